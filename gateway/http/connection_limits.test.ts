@@ -133,6 +133,8 @@ describe.skipIf(!linuxWithPrlimit)('a gateway with few file descriptors', () => 
   function lineOf(child: ChildProcess, pattern: RegExp): Promise<RegExpExecArray> {
     return new Promise((resolve, reject) => {
       let seen = '';
+      let said = '';
+      child.stderr!.on('data', (chunk: Buffer) => (said += chunk.toString()));
       const onData = (chunk: Buffer) => {
         seen += chunk.toString();
         const found = pattern.exec(seen);
@@ -142,7 +144,7 @@ describe.skipIf(!linuxWithPrlimit)('a gateway with few file descriptors', () => 
         }
       };
       child.stdout!.on('data', onData);
-      child.once('exit', (code) => reject(new Error(`the gateway ended (${code}) before printing ${pattern}: ${seen}`)));
+      child.once('exit', (code) => reject(new Error(`the gateway ended (${code}) before printing ${pattern}: ${seen}${said}`)));
     });
   }
 
@@ -172,9 +174,11 @@ describe.skipIf(!linuxWithPrlimit)('a gateway with few file descriptors', () => 
   const health = (url: string) => fetch(url + '/gateway/v1/health', { headers: { 'Ocp-Apim-Subscription-Key': key } }).then((r) => r.status);
 
   it('stays up under more idle connections than its file limit, with the development cap of 1,000', async () => {
-    const child = spawnLimited(256, ['gateway/main.ts'], { GATEWAY_MODE: 'test', PORT: '0', GATEWAY_DATABASE: ':memory:', GATEWAY_SUBSCRIPTION_KEYS: key });
+    // Room enough for the loader on a busy machine (the gateway and the page server load many modules at
+    // once), and still far below the cap it would take without a limit.
+    const child = spawnLimited(512, ['gateway/main.ts'], { GATEWAY_MODE: 'test', PORT: '0', GATEWAY_DATABASE: ':memory:', GATEWAY_SUBSCRIPTION_KEYS: key });
     const url = (await lineOf(child, /on (http:\/\/\S+)/))[1];
-    await holdIdle(Number(new URL(url).port), 400, 1_000);
+    await holdIdle(Number(new URL(url).port), 700, 1_000);
     expect(child.exitCode).toBeNull();
     expect(await health(url)).toBe(200);
   }, 30_000);
