@@ -9,7 +9,7 @@ import { precompress } from './scripts/precompress.js';
 import { cssTokensInlined, tokensInlined } from './scripts/inline_tokens.js';
 import { startFilesBundled } from './scripts/start_files_bundle.js';
 import { shortClassNames } from './scripts/class_names.js';
-import { appManifest } from './scripts/app_manifest.js';
+import { appManifest, manifestLinkedLater } from './scripts/app_manifest.js';
 import { precacheGlobs } from './scripts/precache_files.js';
 
 // Local modes fill in the development values from .env.development; variables set in the environment win.
@@ -40,6 +40,7 @@ export default defineConfig(({ mode, command, isSsrBuild }) => {
               includeManifestIcons: false,
               injectManifest: { ...precacheGlobs, rollupFormat: 'iife' },
             }),
+            manifestLinkedLater(),
           ]),
     ],
     publicDir: 'assets',

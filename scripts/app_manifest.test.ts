@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { appManifest, shortcutPages } from './app_manifest';
+import { appManifest, shortcutPages, withoutManifestLink } from './app_manifest';
 import { logoIcon } from './make_app_icons';
 import { designTokens } from '../src/util/design_tokens';
 import { urlOf } from '../src/app/navigation/history_sync';
@@ -73,5 +73,18 @@ describe("the installed app's manifest", () => {
 
   it("draws its icons from the app's own logo", () => {
     expect(logoIcon(72).equals(readFileSync(path.join(repoRoot, 'assets/images/ic_logo.png')))).toBe(true);
+  });
+});
+
+describe("the index page's manifest link", () => {
+  it.each([
+    ['<head><link rel="manifest" href="/manifest.webmanifest"></head>', '<head></head>'],
+    [
+      '<head><link rel="manifest" href="/manifest.webmanifest" crossorigin="use-credentials"><link rel="stylesheet" href="/a.css"></head>',
+      '<head><link rel="stylesheet" href="/a.css"></head>',
+    ],
+    ['<head><link rel="stylesheet" href="/a.css"></head>', '<head><link rel="stylesheet" href="/a.css"></head>'],
+  ])('is taken out of %s, and nothing else', (html, left) => {
+    expect(withoutManifestLink(html)).toBe(left);
   });
 });

@@ -1,6 +1,7 @@
 // The installed app's web manifest, built from the app's own names, tokens and route addresses.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Plugin } from 'vite';
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import { designTokens } from '../src/util/design_tokens.js';
 
@@ -52,4 +53,17 @@ export function appManifest(repoRoot: string): Partial<ManifestOptions> {
       return { name: `${row.HK} ${row.EN}`, short_name: row.HK, url, icons: [{ src: appIcons[0].src, sizes: appIcons[0].sizes, type: appIcons[0].type }] };
     }),
   };
+}
+
+/** The index page without the manifest's link, which the worker's registration adds once the first page is up. */
+export function withoutManifestLink(html: string): string {
+  return html.replace(/<link rel="manifest"[^>]*>/g, '');
+}
+
+/**
+ * Takes the manifest's link out of the built index page (the worker's plugin writes it there): linked
+ * at the start, the manifest and its icon are asked for before the first page's content.
+ */
+export function manifestLinkedLater(): Plugin {
+  return { name: 'manifest-linked-later', enforce: 'post', apply: 'build', transformIndexHtml: { order: 'post', handler: withoutManifestLink } };
 }

@@ -17,6 +17,8 @@ test('Chromium finds the app installable, and every icon and shortcut of its man
   const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'], baseURL, viewport, locale: 'zh-HK' });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    // The page as sent links no manifest: the worker's registration links it after the first page.
+    expect(await (await request.get('/', { headers: { accept: 'text/html' } })).text()).not.toContain('rel="manifest"');
     await startAsNewUser(page);
     await untilControlled(page);
     const cdp = await context.newCDPSession(page);

@@ -36,9 +36,17 @@ export class BrowserAppWorker implements AppWorkerPlatform {
   }
 
   /** Registers the worker where the browser has them; null where it has none. */
-  static register(win: Window, scriptUrl = '/sw.js'): BrowserAppWorker | null {
+  static register(win: Window, scriptUrl = '/sw.js', manifestUrl = '/manifest.webmanifest'): BrowserAppWorker | null {
     const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
     if (!container) return null;
+    // The manifest comes with the worker, after the first page: linked in the index page, it and its icon
+    // were asked for before the first page's content.
+    if (!win.document.querySelector('link[rel="manifest"]')) {
+      const link = win.document.createElement('link');
+      link.rel = 'manifest';
+      link.href = manifestUrl;
+      win.document.head.append(link);
+    }
     return new BrowserAppWorker(container, () => win.location.reload(), scriptUrl);
   }
 
