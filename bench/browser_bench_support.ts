@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
+import { startGateway } from '../gateway/server';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -261,4 +262,26 @@ export async function replayInWaves(page: Page, requests: readonly SeenRequest[]
     for (const wave of waves) await Promise.all(wave.map(async (r) => (await fetch(r.url, { headers: r.headers, cache: 'no-store', credentials: 'include' })).arrayBuffer()));
     return performance.now() - started;
   }, waves);
+}
+
+/**
+ * Runs `measure` for each build in each round, on a gateway of its own, the builds in alternating
+ * order round by round so that the machine's load weighs on them alike; answers each build's samples.
+ */
+export async function alternatingRounds<T>(builds: readonly string[], rounds: number, measure: (browser: Browser, origin: string, build: number) => Promise<T>): Promise<T[][]> {
+  const gateways = [];
+  for (const dir of builds) gateways.push(await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const samples: T[][] = builds.map(() => []);
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const order = builds.map((_, b) => b);
+      if (round % 2 === 1) order.reverse();
+      for (const b of order) samples[b].push(await measure(browser, gateways[b].url, b));
+    }
+  } finally {
+    await browser.close();
+    for (const gateway of gateways) await gateway.close();
+  }
+  return samples;
 }

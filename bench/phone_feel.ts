@@ -15,10 +15,19 @@
 //
 //   npx vite build && node --import tsx bench/phone_feel.ts [--dist DIR] [--against OLD_DIST] [--rounds 5]
 import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { startGateway } from '../gateway/server';
-import { chromiumPath } from '../scripts/chromium_path';
-import { argument, drawnListingPhoto, drawnListRow, homeDrawn, median, observeLargestPaint, phoneContext, settledLargestPaint, throttlePhone } from './browser_bench_support';
+import type { Browser, Page } from '@playwright/test';
+import {
+  alternatingRounds,
+  argument,
+  drawnListingPhoto,
+  drawnListRow,
+  homeDrawn,
+  median,
+  observeLargestPaint,
+  phoneContext,
+  settledLargestPaint,
+  throttlePhone,
+} from './browser_bench_support';
 
 /** The listing as a shared link opens it (the site's address of the listing, handed to the app), and by the app's own address. */
 const detailLink = '/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P000006');
@@ -143,20 +152,7 @@ const goals: Record<string, string> = {
 async function main(): Promise<void> {
   const builds = [path.resolve(argument('--dist') ?? 'dist'), ...(argument('--against') ? [path.resolve(argument('--against')!)] : [])];
   const rounds = Math.max(1, Math.min(15, Number(argument('--rounds')) || 5));
-  const gateways = [];
-  for (const dir of builds) gateways.push(await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const samples: Figures[][] = builds.map(() => []);
-  try {
-    for (let round = 0; round < rounds; round++) {
-      const order = builds.map((_, b) => b);
-      if (round % 2 === 1) order.reverse();
-      for (const b of order) samples[b].push(await oneRound(browser, gateways[b].url));
-    }
-  } finally {
-    await browser.close();
-    for (const gateway of gateways) await gateway.close();
-  }
+  const samples = await alternatingRounds(builds, rounds, (browser, origin) => oneRound(browser, origin));
   // A link waits for no more than the address does: their ratio, in each round, beside the figures.
   for (const round of samples.flat())
     round['listing photo, link / address'] = round['listing by its link to first photo, slow 4G + 4x CPU'] / round['listing by its address to first photo, slow 4G + 4x CPU'];

@@ -11,10 +11,8 @@
 //   npx vite build --mode standin && node --import tsx bench/warm_start.ts [--dist DIR] [--against OLD_DIST] [--rounds 5]
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
-import { startGateway } from '../gateway/server';
-import { chromiumPath } from '../scripts/chromium_path';
-import { argument, homeDrawn, median, observeLargestPaint, phoneContext, settledLargestPaint, throttlePhone } from './browser_bench_support';
+import type { Browser, CDPSession } from '@playwright/test';
+import { alternatingRounds, argument, homeDrawn, median, observeLargestPaint, phoneContext, settledLargestPaint, throttlePhone } from './browser_bench_support';
 
 type Source = 'worker cache' | 'worker from network' | 'HTTP cache' | 'memory' | 'network';
 const sources: readonly Source[] = ['worker cache', 'worker from network', 'HTTP cache', 'memory', 'network'];
@@ -98,20 +96,7 @@ async function main(): Promise<void> {
   const builds = [path.resolve(argument('--dist') ?? 'dist'), ...(argument('--against') ? [path.resolve(argument('--against')!)] : [])];
   const rounds = Math.max(1, Math.min(15, Number(argument('--rounds')) || 5));
   const withWorker = builds.map((dir) => existsSync(path.join(dir, 'sw.js')));
-  const gateways = [];
-  for (const dir of builds) gateways.push(await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const samples: Figures[][] = builds.map(() => []);
-  try {
-    for (let round = 0; round < rounds; round++) {
-      const order = builds.map((_, b) => b);
-      if (round % 2 === 1) order.reverse();
-      for (const b of order) samples[b].push(await warmStart(browser, gateways[b].url, withWorker[b]));
-    }
-  } finally {
-    await browser.close();
-    for (const gateway of gateways) await gateway.close();
-  }
+  const samples = await alternatingRounds(builds, rounds, (browser, origin, b) => warmStart(browser, origin, withWorker[b]));
   const of = (b: number, name: string) => median(samples[b].map((s) => s[name]));
   const label = (b: number) => `${builds[b]}${withWorker[b] ? ' (service worker)' : ' (no worker)'}`;
   console.log(`warm start of a returning user, slow 4G + 4x CPU, Chromium 390x844, median of ${rounds}: ${label(0)}${builds.length > 1 ? ` against ${label(1)}` : ''}`);
