@@ -17,8 +17,8 @@ export async function tapInFrame(link: Locator): Promise<void> {
   await link.click();
 }
 
-/** Opens the app as a user who has been through the first-launch pages (in the given language, else the phone's), and waits for the home page. */
-export async function startAsNewUser(page: Page, language: AppLanguage | null = null) {
+/** Makes the page's next start that of a user who has been through the first-launch pages, with `language` stored (else the phone's). */
+export async function pastFirstLaunch(page: Page, language: AppLanguage | null = null) {
   await page.addInitScript((language) => {
     // The script runs in every frame; frames of other origins (a dialler link's) have no storage.
     if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
@@ -32,6 +32,11 @@ export async function startAsNewUser(page: Page, language: AppLanguage | null = 
     localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
     if (language) localStorage.setItem('nv.language', JSON.stringify(language));
   }, language);
+}
+
+/** Opens the app as a user who has been through the first-launch pages (in the given language, else the phone's), and waits for the home page. */
+export async function startAsNewUser(page: Page, language: AppLanguage | null = null) {
+  await pastFirstLaunch(page, language);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
 }

@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from './app_test';
-import { collectPageErrors, type AppLanguage } from './app_support';
+import { expect, test, type BrowserContext } from './app_test';
+import { collectPageErrors, pastFirstLaunch } from './app_support';
 
 // The first screen the page server draws from the start cookie the app writes: it shows before any
 // script runs, and the app's own script takes it over with no mismatch and goes on as after any start.
@@ -7,18 +7,6 @@ import { collectPageErrors, type AppLanguage } from './app_support';
 /** The start cookie as the app writes it for a stored language (and switches), on the test's own origin. */
 async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
   await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
-}
-
-/** A user past the first-launch pages, with `language` stored (as the cookie says). */
-async function pastFirstLaunch(page: Page, language: AppLanguage | null): Promise<void> {
-  await page.addInitScript((language) => {
-    if (sessionStorage.getItem('nv.e2e.started')) return;
-    sessionStorage.setItem('nv.e2e.started', '1');
-    localStorage.setItem('nv.ever_ask_notification', 'true');
-    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
-    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
-    if (language) localStorage.setItem('nv.language', JSON.stringify(language));
-  }, language);
 }
 
 const cases = [

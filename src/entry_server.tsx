@@ -11,7 +11,6 @@ import { DrawnFirstPage } from './pages/drawn_first_page';
 import { firstScreenRouteOf } from './pages/first_screen_route';
 import { appTree } from './pages/take_over';
 import { logException } from './util/log';
-import './styles.css';
 
 export type { ServerRequestContext } from './app/server_services';
 // The pages drawn past the welcome page: a page server asks for no others.
