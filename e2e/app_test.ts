@@ -6,7 +6,7 @@ import { expect, test as base } from '@playwright/test';
 export * from '@playwright/test';
 
 /** React's hydration and recoverable-error messages, minified (production builds) and in full. */
-const hydrationError = /Minified React error #(418|419|423|425)\b|Hydration failed|did not match|hydrat(ed|ing|ion) .*(mismatch|error)|switched to client rendering/i;
+const hydrationError = /Minified React error #(418|419|423|425)\b|Hydration failed|did(n't| not) match|hydrat(ed|ing|ion) .*(mismatch|error)|switched to client rendering/i;
 
 export const test = base.extend<{ hydrationErrors: string[] }>({
   hydrationErrors: [

@@ -30,12 +30,14 @@ function recordAsked(page: Page): { asked: string[]; repeated: () => string[] } 
   return { asked, repeated };
 }
 
-async function inLanguage(page: Page, language: AppLanguage): Promise<void> {
+async function inLanguage(page: Page, language: AppLanguage, origin: string): Promise<void> {
   await asReturningUser(page);
   await page.addInitScript((code) => {
     if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
     localStorage.setItem('nv.language', JSON.stringify(code));
   }, language);
+  // The start cookie a returning user's app wrote: the page server draws in the same language.
+  await page.context().addCookies([{ name: 'nv_start', value: `l=${language}`, url: origin }]);
 }
 
 /** The start's late steps, each known by a request it makes: the later pages' code and the member's subscriptions. */
@@ -50,8 +52,8 @@ async function untilAsked(asked: readonly string[], patterns: readonly RegExp[])
 const matching = (asked: readonly string[], pattern: RegExp) => asked.filter((a) => pattern.test(a)).map((a) => a.replace(/^\w+ https?:\/\/[^/]+/, ''));
 
 for (const language of ['HK', 'EN', 'CN'] as const) {
-  test(`a start to the home page asks for nothing twice and for no mortgage script (${language})`, async ({ page }) => {
-    await inLanguage(page, language);
+  test(`a start to the home page asks for nothing twice and for no mortgage script (${language})`, async ({ page, baseURL }) => {
+    await inLanguage(page, language, baseURL!);
     const { asked, repeated } = recordAsked(page);
     await page.goto('/');
     await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible({ timeout: 15_000 });
@@ -66,8 +68,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     expect(matching(asked, /\/welcome_page\/nestivar_logo\.png/)).toHaveLength(1);
   });
 
-  test(`a start to the sale list by its address asks for nothing twice, its first search included, and for no mortgage script (${language})`, async ({ page }) => {
-    await inLanguage(page, language);
+  test(`a start to the sale list by its address asks for nothing twice, its first search included, and for no mortgage script (${language})`, async ({ page, baseURL }) => {
+    await inLanguage(page, language, baseURL!);
     const { asked, repeated } = recordAsked(page);
     await page.goto('/MainListArguments?tab=secondHand');
     await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
@@ -75,14 +77,15 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await untilAsked(asked, [...lateSteps, /\/assets\/page-main_list-main_list_search_panel-[\w-]+\.js$/, /\/assets\/page-main_list-filter_sheets-[\w-]+\.js$/]);
     await pageAtRest(page);
     expect(repeated()).toEqual([]);
-    expect(matching(asked, /\/nvPost\/v3\/Posts\?.*offset=0/)).toHaveLength(1);
+    // The server drew the list: its first search came with the page.
+    expect(matching(asked, /\/nvPost\/v3\/Posts\?.*offset=0/)).toHaveLength(0);
     expect(matching(asked, mortgageScript)).toEqual([]);
   });
 
-  test(`a listing tapped on the sale list and its mortgage section ask for nothing twice, its gallery for its agent once (${language})`, async ({ page }) => {
+  test(`a listing tapped on the sale list and its mortgage section ask for nothing twice, its gallery for its agent once (${language})`, async ({ page, baseURL }) => {
     // Four pages and the sections under the first screen, on a machine the other tests share.
     test.setTimeout(60_000);
-    await inLanguage(page, language);
+    await inLanguage(page, language, baseURL!);
     const { asked, repeated } = recordAsked(page);
     await page.goto('/MainListArguments?tab=secondHand');
     const cell = page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first();

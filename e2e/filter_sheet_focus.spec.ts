@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './app_test';
 import type { AppLanguage } from './app_support';
-import { asReturningUser } from './in_page_roads';
+import { asReturningUser, untilTakenOver } from './in_page_roads';
 import { pageAtRest } from './still_page';
 
 // A keyboard user opens the price and rooms sheets of the sale list with Enter: the keys go into
@@ -23,6 +23,7 @@ for (const [language, viewport] of [
     await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
     await page.goto('/MainListArguments?tab=secondHand');
     await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
+    await untilTakenOver(page);
     const sheet = page.getByTestId('filter-drop-down');
     for (const kind of ['price', 'room'] as const) {
       // The chip's label is its button for keyboards.

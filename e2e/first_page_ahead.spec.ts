@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './app_test';
-import { asReturningUser } from './in_page_roads';
+import { asReturningUser, drawnByTheBrowser } from './in_page_roads';
 
-// The sale list's first search and its advertisements, and the home page's cards, leave from the
-// index page's module, beside start-up: the page's own sends take their answers, so each goes out
+// Where the browser draws the page itself (no server drew it), the sale list's first search and
+// its advertisements, and the home page's cards, leave from the index page's module, beside start-up: the page's own sends take their answers, so each goes out
 // once, before start-up's own steps have asked for the tag lists (which the page waits for before it sends anything itself), and
 // the page shows what it shows without them.
 
@@ -27,6 +27,7 @@ async function firstCells(page: Page): Promise<string[]> {
 test('the sale list opened by its address sends its first search and advertisements ahead of the start-up steps, once each, and shows the same listings', async ({ browser }) => {
   const ahead = await browser.newPage();
   await asReturningUser(ahead);
+  await drawnByTheBrowser(ahead);
   const asked = recordOrder(ahead);
   await ahead.goto(saleList);
   const shownAhead = await firstCells(ahead);
@@ -54,6 +55,7 @@ test('the sale list opened by its address sends its first search and advertiseme
   // A chosen currency is read from the configuration, so nothing goes ahead: the page's own road.
   const own = await browser.newPage();
   await asReturningUser(own);
+  await drawnByTheBrowser(own);
   await own.addInitScript(() => localStorage.setItem('nv.region_currency', JSON.stringify('currency_hkd')));
   const ownAsked = recordOrder(own);
   await own.goto(saleList);

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from './app_test';
-import { HandoverRecorder } from '../src/app/handover/handover_recording';
-import { devSubscriptionKey } from './app_support';
 import { asReturningUser } from './in_page_roads';
 
-// A page a server drew carries the answers it was drawn with; the browser's first request of each
-// takes its answer from there instead of asking again, once. The handover here is the server's
-// recorder over the gateway's own answer to the sale list's first search.
+// The server draws the sale list with its first rows and hands over the answers it drew them
+// with: the browser takes the drawn list over without asking again for its first search, and
+// searches for itself from then on. A handover of another shape is left unread.
 
 const saleList = '/MainListArguments?tab=secondHand';
 const firstSearch = /\/nvPost\/v3\/Posts\?.*offset=0/;
@@ -16,81 +14,58 @@ function searchesOf(page: Page): string[] {
   return asked;
 }
 
+const drawnRows = (html: string) => [...html.matchAll(/data-post-id="([^"]+)"/g)].map((m) => m[1]);
+
 async function shownListings(page: Page): Promise<string[]> {
   const cells = page.locator('[data-testid="post-list-cell"]:not([data-skeleton])');
   await expect(cells.first()).toBeVisible({ timeout: 15_000 });
-  return cells.evaluateAll((list) => list.slice(0, 5).map((c) => c.getAttribute('data-post-id') ?? ''));
+  return cells.evaluateAll((list) => list.slice(0, 3).map((c) => c.getAttribute('data-post-id') ?? ''));
 }
 
-/** Writes `handover` beside the root of the next index page served for the sale list (that one only). */
-async function serveWithHandover(page: Page, handover: string): Promise<void> {
-  let served = false;
-  await page.route(
-    (url) => url.pathname === '/MainListArguments',
-    async (route) => {
-      if (served || route.request().resourceType() !== 'document') return route.fallback();
-      served = true;
-      const answer = await route.fetch();
-      const index = await answer.text();
-      expect(index).toContain('<div id="root"></div>');
-      const element = `<script type="application/json" id="nv-handover">${handover}</script>`;
-      await route.fulfill({ response: answer, body: index.replace('<div id="root"></div>', `<div id="root"></div>${element}`) });
-    },
-  );
-}
-
-test('the sale list takes its first search from the handover instead of asking again, and asks for itself afterwards', async ({ browser, baseURL }) => {
-  // The address the list asks for, as a first visit shows it.
-  const first = await browser.newPage();
-  await asReturningUser(first);
-  const firstSearches = searchesOf(first);
-  await first.goto(saleList);
-  const shown = await shownListings(first);
-  expect(firstSearches).toHaveLength(1);
-  await first.close();
-
-  // The server's side: its request code asked the gateway once and recorded the answer.
-  const recorder = new HandoverRecorder({ gatewayBase: baseURL!, memberPage: false });
-  let serverAsked = 0;
-  const serverFetch = recorder.fetcher((url, init) => {
-    serverAsked += 1;
-    return fetch(url, init);
-  });
-  await (await serverFetch(firstSearches[0], { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })).text();
-  await recorder.settled();
-  expect(serverAsked).toBe(1);
-  const handover = recorder.handover();
-  expect(handover).not.toContain(devSubscriptionKey);
-
-  const page = await browser.newPage();
+test('the sale list the server drew is taken over without asking again for its first search', async ({ page }) => {
   await asReturningUser(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const searches = searchesOf(page);
-  await serveWithHandover(page, handover);
-  await page.goto(saleList);
-  expect(await shownListings(page)).toEqual(shown);
+  const answer = await page.goto(saleList);
+  const html = await answer!.text();
+  expect(html).toContain('id="nv-handover"');
+  const drawn = drawnRows(html);
+  expect(drawn.length).toBeGreaterThanOrEqual(3);
+  // The stack's own page, taken over, shows what was drawn.
+  await expect(page.getByTestId('drawn-first-page')).toHaveCount(0, { timeout: 15_000 });
+  expect(await shownListings(page)).toEqual(drawn.slice(0, 3));
   await page.waitForLoadState('networkidle');
   expect(searches).toEqual([]);
   expect(await page.locator('#nv-handover').count()).toBe(0);
 
-  // The handover is taken once: the next start asks the gateway (a reload asks the mainland one
-  // too, with or without a handover).
-  await page.reload();
-  expect(await shownListings(page)).toEqual(shown);
-  expect(searches.filter((url) => url === firstSearches[0])).toHaveLength(1);
+  // From then on the list searches for itself: the rent tab asks the gateway.
+  await page.getByTestId('main-list-tab-bar').locator('[data-tab="secondHandRent"]').click();
+  await expect.poll(() => searches.length, { timeout: 10_000 }).toBe(1);
+  expect(searches[0]).not.toContain('agreementType=3&');
   expect(errors).toEqual([]);
 });
 
-test('a handover of another shape is left unread: the list asks for its search itself', async ({ browser }) => {
-  const page = await browser.newPage();
+test('a handover of another shape is left unread: the list asks for its search itself', async ({ page }) => {
   await asReturningUser(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const searches = searchesOf(page);
-  await serveWithHandover(page, '{"answers":[{"path":"//elsewhere.test/nvPost/v3/Posts","headers":[],"member":false,"body":"{}"}],');
+  await page.route(
+    (url) => url.pathname === '/MainListArguments',
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const answer = await route.fetch();
+      const index = await answer.text();
+      const hostile = '{"answers":[{"path":"//elsewhere.test/nvPost/v3/Posts","headers":[],"member":false,"body":"{}"}],';
+      const changed = index.replace(/(<script type="application\/json" id="nv-handover">)[^<]*(<\/script>)/, (_m, open: string, close: string) => open + hostile + close);
+      expect(changed).not.toEqual(index);
+      await route.fulfill({ response: answer, body: changed });
+    },
+  );
   await page.goto(saleList);
   await shownListings(page);
+  await page.waitForLoadState('networkidle');
   expect(searches).toHaveLength(1);
   expect(errors).toEqual([]);
 });

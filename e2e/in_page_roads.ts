@@ -35,10 +35,35 @@ export async function asReturningUser(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Until the app has taken over the page a server drew: that page is only seen (inert) until the
+ * app's own page takes its place, so a focus or a key before then goes nowhere.
+ */
+export async function untilTakenOver(page: Page): Promise<void> {
+  await page.getByTestId('drawn-first-page').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/**
+ * Starts the page's navigations as the browser draws them itself, where no server draws: the page
+ * server is asked in no language it could draw in (no start cookie, no language it knows).
+ */
+export async function drawnByTheBrowser(page: Page): Promise<void> {
+  await page.route('**/*', (route) => {
+    const request = route.request();
+    if (!request.isNavigationRequest()) return route.fallback();
+    const cookie = (request.headers().cookie ?? '')
+      .split(';')
+      .filter((part) => part.split('=')[0].trim() !== 'nv_start')
+      .join(';');
+    return route.fallback({ headers: { ...request.headers(), 'accept-language': '*', cookie } });
+  });
+}
+
 /** Opens the sale list by its address and waits until it has drawn its listings and gone idle. */
 export async function openSaleList(page: Page, origin = ''): Promise<void> {
   await page.goto(origin + '/MainListArguments?tab=secondHand');
   await page.getByTestId('post-list-cell').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await untilTakenOver(page);
   await page.waitForLoadState('networkidle');
   // The list fetches its panels' code once the browser is idle.
   await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 }))');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './app_test';
 import { startAsNewUser } from './app_support';
-import { asReturningUser } from './in_page_roads';
+import { asReturningUser, untilTakenOver } from './in_page_roads';
 import { pageAtRest, restingScrollTop } from './still_page';
 
 // A reload, or a step back and forward, on the sale list or a listing comes back where the user
@@ -18,7 +18,9 @@ function listScroller(page: Page): Locator {
 function topRow(scroller: Locator): Promise<{ index: number; post: string; offset: number }> {
   return scroller.evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const row = [...el.querySelectorAll<HTMLElement>('[data-row]')].find((r) => r.getBoundingClientRect().bottom > box.top + 1)!;
+    const row = [...el.querySelectorAll<HTMLElement>('[data-row]')].find((r) => r.getBoundingClientRect().bottom > box.top + 1);
+    // No row drawn yet: the list's answer is not in.
+    if (!row) return { index: -1, post: '', offset: 0 };
     return {
       index: Number(row.dataset.row),
       post: row.querySelector('[data-post-id]')?.getAttribute('data-post-id') ?? '',
@@ -68,13 +70,15 @@ test.describe('at 360x640', () => {
     await page.goto(saleList);
     const scroller = listScroller(page);
     await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
+    await untilTakenOver(page);
     // Past the first page of rows, so that a reload has to ask for the next one to get there.
     const top = await scrollBy(page, scroller, 5000);
     const before = await topRow(scroller);
     expect(before.index).toBeGreaterThan(20);
     await placeKept(page, top);
 
-    // The list's first answer waits until the page has shown its placeholders.
+    // The list's answers wait until the page is up again: its first rows come with the page the
+    // server drew, the rows down to the user's place from the gateway.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/nvPost/v3/Posts?**', async (route) => {
@@ -82,7 +86,7 @@ test.describe('at 360x640', () => {
       await route.fallback();
     });
     await page.reload();
-    await expect(page.getByTestId('main-list-loading')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('main-list-page')).toBeVisible({ timeout: 15_000 });
     release();
     await expectTopRow(scroller, before);
     await pageAtRest(page);

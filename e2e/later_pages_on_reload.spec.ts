@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './app_test';
-import { asReturningUser } from './in_page_roads';
+import { asReturningUser, untilTakenOver } from './in_page_roads';
 
 /** Holds the later families' routes until released; counts how often they are asked for. */
 async function holdLaterFamilies(page: Page): Promise<{ asked: () => number; release: () => void }> {
@@ -98,6 +98,7 @@ test('a later page tapped on a reloaded sale list asks for the later routes besi
   await page.goto('/MainListArguments?tab=secondHand');
   const picker = page.getByTestId('filter-button-addressPicker');
   await expect(picker).toBeVisible({ timeout: 15_000 });
+  await untilTakenOver(page);
   await picker.evaluate((button) => button.addEventListener('pointerdown', () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()), { capture: true, once: true }));
   const families = page.waitForRequest(/\/assets\/families-[\w-]+\.js$/, { timeout: 10_000 });
   await picker.click();
@@ -126,7 +127,8 @@ test("the later pages' code of a reloaded sale list waits for the photos on its 
   const familiesAsked = new Promise<boolean>((resolve) => page.on('request', (r) => /\/assets\/families-[\w-]+\.js$/.test(r.url()) && resolve(released)));
   // The page's clock runs as the wall clock; the test moves it on past the head start below.
   await page.clock.install();
-  await page.goto('/MainListArguments?tab=secondHand');
+  // The drawn list's photos are held: its load never comes.
+  await page.goto('/MainListArguments?tab=secondHand', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
   // Past the 2 s head start of a fast link, the photos still held.
   await page.clock.fastForward(3_000);

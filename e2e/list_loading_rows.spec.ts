@@ -1,9 +1,9 @@
 import { expect, test } from './app_test';
 import type { AppLanguage } from './app_support';
-import { asReturningUser } from './in_page_roads';
+import { asReturningUser, drawnByTheBrowser } from './in_page_roads';
 
-// On a slow network the sale list shows placeholder rows until its first answer: grey shapes only,
-// no sample text of theirs readable under the shimmer.
+// On a slow network the sale list the browser draws itself shows placeholder rows until its first
+// answer: grey shapes only, no sample text of theirs readable under the shimmer.
 
 for (const [language, viewport] of [
   ['HK', { width: 360, height: 640 }],
@@ -13,6 +13,7 @@ for (const [language, viewport] of [
   test(`in ${language} at ${viewport.width}x${viewport.height} the sale list's loading rows show no text`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await asReturningUser(page);
+    await drawnByTheBrowser(page);
     await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
     // The first search waits until the rows have been looked at.
     let release: () => void = () => {};

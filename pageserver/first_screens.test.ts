@@ -106,6 +106,9 @@ describe('a navigation the page server draws', () => {
     ['l=EN&l=CN', 'l=EN'],
     ['l=CN&zz=1&__proto__=1&constructor=1&d=1', 'l=CN&d=1'],
     ['r=0&l=EN', 'l=EN&r=0'],
+    ['l=EN&u=sq_m&c=currency_cny', 'l=EN&u=sq_m&c=currency_cny'],
+    ['l=EN&u=SQ_M&c=currency%20cny&u=x', 'l=EN'],
+    ['l=EN&c=' + 'a'.repeat(40), 'l=EN'],
     // Switches without a stored language are no start the browser has: a first start's.
     ['r=0', 'l=HK'],
     ['l=EN&' + 'r=0&'.repeat(60), 'l=HK'],
@@ -125,6 +128,13 @@ describe('a navigation the page server draws', () => {
     const answer = await navigate(address, { cookie: 'nv_start=l=EN' });
     expect(answer.status).toBe(200);
     expect(pageOf(answer.text)).toMatchObject({ drawn: false, lang: 'zh-HK' });
+  });
+
+  it('answers the sale list as the plain page when the API it draws from does not answer', async () => {
+    const answer = await navigate('/MainListArguments?tab=secondHand', { cookie: 'nv_start=l=EN' });
+    expect(answer.status).toBe(200);
+    expect(pageOf(answer.text)).toMatchObject({ drawn: false, drawnWith: null });
+    expect(answer.text).not.toContain('nv-handover');
   });
 
   it('answers an address that names no page 404, undrawn', async () => {

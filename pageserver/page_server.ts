@@ -139,7 +139,11 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       if (!render || (name !== '' && !render.serverDrawnPages.has(name))) return null;
       const input = drawingInputOf(request.headers);
       if (!input) return null;
-      const screen = await drawWithin(render.renderFirstScreen, request.url, { ...input.context, assetsRoot }, options.renderTimeoutMs);
+      const api = apiAccess();
+      // The drawing's requests go to the API this server reads, with its key: the browser's own addresses are relative.
+      const settings = { mainGatewayUrl: api.origin, mainlandGatewayUrl: api.origin + '/cn', gatewaySubscriptionKey: api.subscriptionKey };
+      const context = { ...input.context, assetsRoot, settings, ...(api.fetch ? { fetch: api.fetch } : {}) };
+      const screen = await drawWithin(render.renderFirstScreen, request.url, context, options.renderTimeoutMs);
       const html = screen && withDrawnRoot(shell, screen, input.drawnWith, name === '' ? [] : pageStyleSheets(shell, name));
       return screen && html ? { html, personal: screen.private } : null;
     };

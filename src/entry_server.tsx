@@ -51,7 +51,7 @@ async function markupOf(tree: ReactNode, signal: AbortSignal | undefined): Promi
 
 /**
  * Draws the first screen of `url` (path and query) for one request: the welcome page, or a page
- * that needs no data (the settings and sign-in pages), with that request's services in its own
+ * of `serverDrawnPages` with what its state loads first (the sale and rent lists' first rows), with that request's services in its own
  * scope, inside the providers the browser draws with. Other pages of the app are left to the browser.
  * `signal` aborts a drawing its caller no longer waits for: it then fails (500).
  */
@@ -67,7 +67,8 @@ export function renderFirstScreen(url: string, context: ServerRequestContext, si
       const first = await firstScreenRouteOf(url, services);
       if (first.kind === 'missing') return { html: '', status: 404, head, ...none };
       if (first.kind === 'browser') return { html: '', status: 200, head, ...none };
-      const html = await markupOf(appTree(services, first.kind === 'page' ? <DrawnFirstPage route={first.route} view={first.view} /> : null), signal);
+      const drawn = first.kind === 'page' ? <DrawnFirstPage route={first.route} view={first.view} state={first.state} /> : null;
+      const html = await markupOf(appTree(services, drawn), signal).finally(() => (first.kind === 'page' ? first.state?.dispose() : undefined));
       await recorder.settled();
       return { html, status: 200, head, handover: recorder.handover(), private: context.memberPage === true || recorder.holdsPrivate };
     } catch (e) {

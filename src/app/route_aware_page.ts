@@ -178,6 +178,15 @@ export class RouteAwarePage extends BaseState {
     this.subscribeRemoteConfigUpdated();
   }
 
+  /**
+   * Loads what the page's first screen shows before it is drawn, for a page a server draws with
+   * its data: the server awaits it before drawing, the browser before taking that drawing over. It
+   * fails when the page could only show its failure (a server then leaves the page to the browser).
+   */
+  prepareFirstScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The page's route came back on top after the page above it closed. */
   didPopNext(): void {}
 

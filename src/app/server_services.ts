@@ -3,7 +3,8 @@ import type { StoredValue } from '../platform/key_value_store';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { FixedLocale } from '../platform/locale_memory';
 import { inRequestScope } from '../util/request_scope';
-import { setupDataLayer } from './api_setup';
+import { openDataLayer } from './startup';
+import { configureLayer } from '../api/api_config';
 import { runServices, type AppServices } from './app_services';
 import { AppLanguage } from './localization/app_language';
 import { languageKey } from './localization/start_language';
@@ -62,10 +63,11 @@ export async function runServerServices(context: ServerRequestContext, apiFetch?
       userDefaults: store,
     }),
   );
-  // As start-up does, so that what the render asks goes to the request's API through its fetch:
-  // the main gateway, which is the API the page server reaches (its availability is not checked here).
-  services.shell.availability.availability.value = true;
-  setupDataLayer(services.dataLayer, services.platform, services.settings);
+  // Its data layer and model context as the browser opens them before it takes a drawn page over;
+  // its requests go to the main gateway, the API the page server reaches (no gateway check runs
+  // here, and the drawing shows what the browser shows before its own checks).
+  await openDataLayer(services);
+  configureLayer(services.dataLayer, { useMainGateway: () => true });
   await loadBuiltInRows(cachedAssets(assets, context.assetsRoot ?? ''));
   languageNotifier().value = language;
   return services;

@@ -17,6 +17,9 @@ describe('the start cookie', () => {
     [{ [languageKey]: 'CN', [restore]: false, [developer]: true, unrelated: 'x' }, 'l=CN&d=1&r=0'],
     // A switch stored as another kind is not what its reader takes: left out, as it reads its default.
     [{ [languageKey]: 'HK', [restore]: 'no' }, 'l=HK'],
+    // The figures' unit and currency go by their codes; a value no code can be is left out.
+    [{ [languageKey]: 'EN', [UserDefaultsKey.areaUnit.key]: 'sq_m', [UserDefaultsKey.currency.key]: 'currency_cny' }, 'l=EN&u=sq_m&c=currency_cny'],
+    [{ [languageKey]: 'EN', [UserDefaultsKey.areaUnit.key]: 'sq m&l=CN', [UserDefaultsKey.currency.key]: 7 }, 'l=EN'],
   ])('holds what %o stores as %j, and reads back the same', (stored, text) => {
     const value = startCookieTextOf(new MemoryKeyValueStore(stored));
     expect(value).toBe(text);

@@ -1,5 +1,5 @@
 // The start cookie: the few stored settings a first screen is drawn with (the language, the
-// settings page's switches), written by the app whenever they change so that a page server can draw
+// settings page's switches, the area unit and currency of the figures), written by the app whenever they change so that a page server can draw
 // the next start as the browser will. Nothing secret goes in it; it is read as outside input.
 import { BrowserKeyValueStore, type KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { writeSiteCookie } from '../platform/cookies';
@@ -23,8 +23,17 @@ const switchFields: ReadonlyArray<readonly [string, string]> = [
   ['r', UserDefaultsKey.alwaysShowContinueLastSearching.key],
 ];
 
+/** The stored regional choices the figures of a list are shown in, by their short names: codes of the configuration's lists. */
+const choiceFields: ReadonlyArray<readonly [string, string]> = [
+  ['u', UserDefaultsKey.areaUnit.key],
+  ['c', UserDefaultsKey.currency.key],
+];
+
+/** What a stored choice's code may be: the configuration's keys are short words. */
+const choiceCode = /^[a-z][a-z0-9_]{0,31}$/;
+
 /** The store keys the cookie carries: a change to one of them writes it again. */
-const startCookieKeys: ReadonlySet<string> = new Set([languageKey, ...switchFields.map(([, key]) => key)]);
+const startCookieKeys: ReadonlySet<string> = new Set([languageKey, ...switchFields.map(([, key]) => key), ...choiceFields.map(([, key]) => key)]);
 
 function isLanguageCode(value: unknown): value is StartLanguageCode {
   return value === 'HK' || value === 'EN' || value === 'CN';
@@ -40,6 +49,11 @@ export function startCookieText(language: StartLanguageCode | null, read: (key: 
     const value = read(key);
     if (typeof value === 'boolean') fields.push(`${name}=${value ? 1 : 0}`);
   }
+  // A choice of another shape names no entry of the lists: left out, both sides show the default.
+  for (const [name, key] of choiceFields) {
+    const value = read(key);
+    if (typeof value === 'string' && choiceCode.test(value)) fields.push(`${name}=${value}`);
+  }
   return fields.join('&');
 }
 
@@ -53,8 +67,8 @@ export function startCookieTextOf(store: KeyValueStore): string {
 export interface StartValues {
   /** The stored language; null when the cookie names none. */
   language: StartLanguageCode | null;
-  /** The stored switches, by store key. */
-  stored: Record<string, boolean>;
+  /** The stored switches and regional choices, by store key. */
+  stored: Record<string, boolean | string>;
 }
 
 /** What a start cookie's value says; anything unknown, repeated or malformed is left out, an oversized value read as empty. */
@@ -72,6 +86,8 @@ export function readStartCookie(text: string): StartValues {
     }
     const key = switchFields.find(([short]) => short === name)?.[1];
     if (key !== undefined && (value === '0' || value === '1')) values.stored[key] = value === '1';
+    const choice = choiceFields.find(([short]) => short === name)?.[1];
+    if (choice !== undefined && choiceCode.test(value)) values.stored[choice] = value;
   }
   return values;
 }

@@ -1,9 +1,16 @@
-import { useEffect, useReducer } from 'react';
+import { createContext, useContext, useEffect, useReducer } from 'react';
 import type { RouteAwarePage } from '../app/route_aware_page';
 import { pageStateFor, type PageStateMaker } from '../app/navigation/route_definition';
+import { takeDrawnState } from '../app/navigation/drawn_page_state';
 import type { RouteObject } from '../app/navigation/route_object';
 import { useAppServices } from './app_services_context';
 import { useBuildContext } from './build_context';
+
+/**
+ * The state a drawn first page shows (prepared before it was drawn): its view reads it as it is,
+ * neither attached nor set up, since the drawn page is only seen until the stack's page takes over.
+ */
+export const DrawnPageStateContext = createContext<RouteAwarePage | null>(null);
 
 /**
  * The state of a route's page for one visit, made by the route's definition (the one maker of
@@ -18,13 +25,15 @@ export function usePageState<P extends RouteObject, S extends RouteAwarePage>(de
 export function usePageState(definition: null, page: RouteObject): RouteAwarePage | null;
 export function usePageState(definition: PageStateMaker | null, page: RouteObject): RouteAwarePage | null {
   const services = useAppServices();
-  const create = (): RouteAwarePage | null => (definition ? definition.state(page, services) : pageStateFor(page, services));
+  const drawn = useContext(DrawnPageStateContext);
+  // The first page of the stack takes the state its drawn page showed, already loaded.
+  const create = (): RouteAwarePage | null => drawn ?? takeDrawnState(services, page) ?? (definition ? definition.state(page, services) : pageStateFor(page, services));
   const context = useBuildContext();
   const [current, replace] = useReducer((_previous: RouteAwarePage | null, next: RouteAwarePage | null) => next, undefined, create);
 
   useEffect(() => {
     let state = current;
-    if (!state) return;
+    if (!state || drawn) return;
     if (state.isDisposed) {
       state = create();
       replace(state);

@@ -60,6 +60,11 @@ export interface PagedListViewProps {
   /** The list's accessible name. */
   label?: string;
   /**
+   * The rows drawn before the list is laid out and measured: a first screen drawn by a server,
+   * and the browser's drawing that takes it over, show these; none by default.
+   */
+  rowsBeforeLayout?: number;
+  /**
    * The footer while the last next-page load has failed (its message and retry); loading more
    * waits for it to go, so a failing page is not asked for again on every scroll.
    */
@@ -157,7 +162,9 @@ export function PagedListView(props: PagedListViewProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [windowRange, setWindowRange] = useState<[number, number]>([0, 0]);
+  const [windowRange, setWindowRange] = useState<[number, number]>(() => [0, props.rowsBeforeLayout ?? 0]);
+  // The room below the rows is sized once laid out: markup a server draws carries no style attribute.
+  const [laidOut, setLaidOut] = useState(false);
   const padding = resolvePadding(props.padding);
   const hasHeaders = props.hasSectionHeaders === true;
   const sectionCount = props.sectionCount ?? 1;
@@ -263,6 +270,7 @@ export function PagedListView(props: PagedListViewProps) {
     }
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the rows to draw come from the scroller's measured size and place, known only once laid out; measuring then drawing before the paint is what a layout effect is for
     updateRange();
+    setLaidOut(true);
   }, [props, controller, hasHeaders, layout, positions, updateRange]);
 
   useEffect(
@@ -403,7 +411,7 @@ export function PagedListView(props: PagedListViewProps) {
       <div className={cx('nv-paged-window', inFlow && looks.inFlow, inFlow && rowCount > 0 && padding.top > 0 && props.topInsetClassName)} style={windowStyle}>
         {rows}
       </div>
-      {room > 0 && !endInClass ? <div className="nv-paged-room" aria-hidden style={{ height: room }} /> : null}
+      {room > 0 && !endInClass ? <div className="nv-paged-room" aria-hidden style={laidOut ? { height: room } : undefined} /> : null}
     </div>
   );
   const pinned = hasHeaders ? <PinnedHeader controller={controller} rowCount={rowCount} build={(s) => props.sectionHeaderBuilder?.(context, ListIndexPath.forSection(s)) ?? null} /> : null;

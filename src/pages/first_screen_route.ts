@@ -2,22 +2,33 @@ import type { AppServices } from '../app/app_services';
 import type { PageView } from '../custom_widgets/navigator_view';
 import type { AppPageRoute } from '../app/navigation/app_navigator';
 import { makeRoute } from '../app/navigation/navigation';
-import { preloadViewCode } from '../app/navigation/route_definition';
+import { pageStateFor, preloadViewCode } from '../app/navigation/route_definition';
+import type { RouteAwarePage } from '../app/route_aware_page';
+import { loadFirstScreenRegionalSettings } from '../app/first_screen_settings';
 import { rebuildRoute } from '../app/navigation/route_object';
 import { loadRouteFamilies, routeViews } from './route_table';
 import { loginPageRouteName } from './routes/member_centre';
 import { settingsPageRouteName } from './routes/settings';
+import { mainListRouteName } from './routes/main_list';
 
-/** The pages past the welcome page that draw with no data, and so can be drawn by a server as they first look. */
-export const serverDrawnPages: ReadonlySet<string> = new Set([settingsPageRouteName, loginPageRouteName]);
+/**
+ * The pages past the welcome page that a server draws as they first look: with no data, or with
+ * what their state's `prepareFirstScreen` loads first.
+ */
+export const serverDrawnPages: ReadonlySet<string> = new Set([settingsPageRouteName, loginPageRouteName, mainListRouteName]);
 
 /**
  * What the first screen of an address is: the welcome page (a plain start), a page drawn as it
  * first looks (its view's code in), a page only the browser draws, or no page of the app.
  */
-export type FirstScreenRoute = { kind: 'welcome' } | { kind: 'page'; route: AppPageRoute; view: PageView } | { kind: 'browser'; name: string } | { kind: 'missing' };
+export type FirstScreenRoute =
+  { kind: 'welcome' } | { kind: 'page'; route: AppPageRoute; view: PageView; state: RouteAwarePage | null } | { kind: 'browser'; name: string } | { kind: 'missing' };
 
-/** The first screen of `address` (path and query), found the same way by the server and by the browser that takes it over. */
+/**
+ * The first screen of `address` (path and query), found the same way by the server and by the
+ * browser that takes it over, with its page's state made and its first screen loaded; that fails
+ * when the page could show only its failure.
+ */
 export async function firstScreenRouteOf(address: string, services: AppServices): Promise<FirstScreenRoute> {
   const [path, query = ''] = address.split('?');
   let name: string;
@@ -27,12 +38,25 @@ export async function firstScreenRouteOf(address: string, services: AppServices)
     return { kind: 'missing' };
   }
   if (name === '') return { kind: 'welcome' };
-  await loadRouteFamilies(services.shell);
-  const page = rebuildRoute(name, Object.fromEntries(new URLSearchParams(query)), services);
+  const args = Object.fromEntries(new URLSearchParams(query));
+  // The later families' routes come only for a page of theirs: the first pages' own are in.
+  let page = rebuildRoute(name, args, services);
+  if (!page) {
+    await loadRouteFamilies(services.shell);
+    page = rebuildRoute(name, args, services);
+  }
   if (!page) return { kind: 'missing' };
   if (!serverDrawnPages.has(page.routeName)) return { kind: 'browser', name: page.routeName };
   const view = routeViews.get(page.routeName);
   if (!view) return { kind: 'browser', name: page.routeName };
-  await preloadViewCode(view);
-  return { kind: 'page', route: makeRoute(services.shell.launch, page, false, { slidesIn: false }), view };
+  // A page's state comes with its view's code, and may read the figures' unit and currency as it is made.
+  await Promise.all([preloadViewCode(view), loadFirstScreenRegionalSettings(services)]);
+  const state = pageStateFor(page, services);
+  try {
+    await state?.prepareFirstScreen();
+  } catch (e) {
+    state?.dispose();
+    throw e;
+  }
+  return { kind: 'page', route: makeRoute(services.shell.launch, page, false, { slidesIn: false }), view, state };
 }

@@ -5,7 +5,9 @@ import { AppServicesProvider } from '../custom_widgets/app_services_context';
 import { AppRoot } from './app_root';
 import { DrawnFirstPage } from './drawn_first_page';
 import { firstScreenRouteOf } from './first_screen_route';
-import { openUserDefaults } from '../app/startup';
+import { openDataLayer, openUserDefaults } from '../app/startup';
+import { handOnDrawnState } from '../app/navigation/drawn_page_state';
+import { onMainGateway } from '../app/first_screen_settings';
 import { currentLanguage, languageNotifier, loadBuiltInRows } from '../app/localization/translate';
 
 /** The app's tree, as the browser and the server draw it. */
@@ -22,12 +24,26 @@ export function appTree(services: AppServices, drawnPage: ReactNode = null): Rea
 /**
  * The page at `address` as the server drew it: in the stored language (the store opens first, as
  * the start's first step) with the built-in texts, which the start overlays with its cached ones
- * only afterwards.
+ * only afterwards; null when it was drawn with other settings than the stored ones, or the
+ * history entry returns to a page shown before.
  */
-async function drawnAgain(address: string, services: AppServices) {
-  const [first] = await Promise.all([firstScreenRouteOf(address, services), openUserDefaults(services), loadBuiltInRows(services.platform.assets)]);
+async function drawnAgain(container: HTMLElement, address: string, services: AppServices) {
+  if (returnsToShownPage(services)) return null;
+  // A page drawn with its data loads it as the server did: on the data layer, in the stored language.
+  await Promise.all([openUserDefaults(services), openDataLayer(services), loadBuiltInRows(services.platform.assets)]);
   languageNotifier().value = currentLanguage();
-  return first;
+  // Checked before the page loads anything: a page drawn afresh sends its own requests.
+  if (await drawnWithOtherSettings(container, services).catch(() => true)) return null;
+  return onMainGateway(services, () => firstScreenRouteOf(address, services));
+}
+
+/**
+ * A reload, or a step back or forward, to a page this tab showed: its history entry keeps what was
+ * shown (the pages under it, the place in a list), which the server cannot know.
+ */
+function returnsToShownPage(services: AppServices): boolean {
+  const stored = (services.platform.history?.state as { routes?: unknown } | null | undefined)?.routes;
+  return Array.isArray(stored) && stored.length > 0;
 }
 
 /**
@@ -47,14 +63,16 @@ async function drawnWithOtherSettings(container: HTMLElement, services: AppServi
  * Takes over the first screen a server drew into `container` (marked `data-drawn`): finds the same
  * page for the same address, with its code in, so that the first drawing here is the server's,
  * and hydrates it. An address whose page the server does not draw, or whose page cannot be found
- * here (its code did not load), or that was drawn with other settings than the stored ones, is
- * drawn afresh instead.
+ * here (its code did not load), or that was drawn with other settings than the stored ones, or
+ * that a reload returns to, is drawn afresh instead.
  */
 export async function takeOverDrawnRoot(container: HTMLElement, services: AppServices, address: string, options: RootOptions): Promise<Root> {
-  let first = await drawnAgain(address, services).catch(() => null);
-  if (first && (await drawnWithOtherSettings(container, services).catch(() => true))) first = null;
+  const first = await drawnAgain(container, address, services).catch(() => null);
   if (first?.kind === 'welcome') return hydrateRoot(container, appTree(services), options);
-  if (first?.kind === 'page') return hydrateRoot(container, appTree(services, <DrawnFirstPage route={first.route} view={first.view} />), options);
+  if (first?.kind === 'page') {
+    if (first.state) handOnDrawnState(services, first.route.page, first.state);
+    return hydrateRoot(container, appTree(services, <DrawnFirstPage route={first.route} view={first.view} state={first.state} />), options);
+  }
   container.replaceChildren();
   container.removeAttribute('data-drawn');
   const root = createRoot(container, options);

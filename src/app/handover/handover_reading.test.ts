@@ -33,6 +33,10 @@ describe('reading the handover', () => {
     ['headers that are no pairs', wrap({ ...answer, headers: [['a', 1]] }), 0],
     ['too many headers', wrap({ ...answer, headers: Array.from({ length: handoverLimits.headers + 1 }, (_, i) => ['h' + i, '']) }), 0],
     ['a member flag that is no boolean', wrap({ ...answer, member: 'yes' }), 0],
+    ['a method that is no read', wrap({ ...answer, method: 'DELETE' }), 0],
+    ['a GET with a body', wrap({ ...answer, requestBody: '{}' }), 0],
+    ['a query body over the bound', wrap({ ...answer, method: 'POST', requestBody: 'x'.repeat(handoverLimits.requestBodyChars + 1) }), 0],
+    ['a query with its body', wrap({ ...answer, method: 'POST', requestBody: '{"q":1}' }), 1],
     ['a null entry beside a good one', wrap(null, answer), 1],
     ['a prototype key', wrap(JSON.parse('{"__proto__": {"path": "/x"}, "headers": [], "member": false, "body": ""}'), answer), 1],
     ['more answers than the bound', wrap(...Array.from({ length: handoverLimits.answers + 5 }, (_, i) => ({ ...answer, path: '/a' + i }))), handoverLimits.answers],
@@ -46,6 +50,7 @@ describe('reading the handover', () => {
     const server = recorder.fetcher(async (url) => new Response(`{"drawn":"${url.slice(-2)}"}`, { headers: { 'content-type': 'application/json' } }));
     await server('http://api.inside/l?language=EN', { headers: { 'Ocp-Apim-Subscription-Key': 'k' } });
     await server('http://api.inside/m', { headers: { Authorization: 'Bearer t' } });
+    await server('http://api.inside/q', { method: 'POST', body: '{"q":1}' });
     await recorder.settled();
     place(recorder.handover());
 
@@ -66,7 +71,10 @@ describe('reading the handover', () => {
     expect(await (await fetcher('/m')).json()).toEqual({ fresh: 1 });
     expect(await (await fetcher('/m', { headers: { Authorization: 'Bearer t2' } })).json()).toEqual({ drawn: '/m' });
     expect(await (await fetcher('/l?language=HK', key)).json()).toEqual({ fresh: 1 });
-    expect(sent).toEqual(['/l?language=EN', '/m', '/l?language=HK']);
+    // A query's answer goes to a send of the same body alone.
+    expect(await (await fetcher('/q', { method: 'POST', body: '{"q":2}' })).json()).toEqual({ fresh: 1 });
+    expect(await (await fetcher('/q', { method: 'POST', body: '{"q":1}' })).json()).toEqual({ drawn: '/q' });
+    expect(sent).toEqual(['/l?language=EN', '/m', '/l?language=HK', '/q']);
   });
 
   it.each([

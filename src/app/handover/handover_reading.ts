@@ -12,6 +12,10 @@ export interface HandedOverAnswer {
   headers: [string, string][];
   /** Whether it went with the member's token. */
   member: boolean;
+  /** A read the API takes as a POST (a query in its body) is handed over with that body. */
+  method: 'GET' | 'POST';
+  /** The request's body: "" for a GET. */
+  requestBody: string;
   /** The answer's JSON text as it came, so the reader keeps what it keeps of numbers (3.0 apart from 3). */
   body: string;
 }
@@ -23,6 +27,7 @@ export const handoverLimits = {
   totalChars: 1024 * 1024,
   answers: 32,
   pathChars: 2048,
+  requestBodyChars: 16 * 1024,
   headers: 16,
   /** The element's text as the browser reads it: the answers and their escaping. */
   elementChars: 3 * 1024 * 1024,
@@ -42,11 +47,13 @@ function isPair(value: unknown): value is [string, string] {
 
 function answerOf(value: unknown): HandedOverAnswer | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { path, headers, member, body } = value as Record<string, unknown>;
+  const { path, headers, member, body, method = 'GET', requestBody = '' } = value as Record<string, unknown>;
+  if ((method !== 'GET' && method !== 'POST') || typeof requestBody !== 'string' || requestBody.length > handoverLimits.requestBodyChars) return null;
+  if (method === 'GET' && requestBody !== '') return null;
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//') || path.length > handoverLimits.pathChars) return null;
   if (!Array.isArray(headers) || headers.length > handoverLimits.headers || !headers.every(isPair)) return null;
   if (typeof member !== 'boolean' || typeof body !== 'string' || body.length > handoverLimits.answerChars) return null;
-  return { path, headers: headers.map(([name, text]) => [name, text]), member, body };
+  return { path, headers: headers.map(([name, text]) => [name, text]), member, body, method, requestBody };
 }
 
 /** The answers of a handover's text; none for text too long, no JSON or of another shape. */
@@ -81,6 +88,7 @@ export function seedHandover(doc: Document, cache: Pick<RequestsAhead, 'start'>,
   for (const answer of parseHandover(takeHandoverText(doc))) {
     const headers: [string, string][] = answer.member ? [...answer.headers, ['authorization', '']] : answer.headers;
     const response = new Response(answer.body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
-    cache.start(base + answer.path, { headers }, { copy: true, answer: Promise.resolve(response) });
+    const request: RequestInit = answer.method === 'GET' ? { headers } : { method: answer.method, headers, body: answer.requestBody };
+    cache.start(base + answer.path, request, { copy: true, answer: Promise.resolve(response) });
   }
 }

@@ -23,13 +23,15 @@ async function recorded(answers: Record<string, () => Response>, sends: [string,
 }
 
 describe('the handover of the answers a render used', () => {
-  it('holds the JSON answers to the GETs of the main gateway, each key once, and hands the caller its answer whole', async () => {
+  it('holds the JSON answers to the GETs and queries of the main gateway, each key once, and hands the caller its answer whole', async () => {
     const recorder = new HandoverRecorder({ gatewayBase: base + '/', memberPage: false });
     const send = recorder.fetcher(async (url) => (url.endsWith('/html') ? new Response('<p>', { headers: { 'content-type': 'text/html' } }) : json(`{"u":${JSON.stringify(url)}}`)));
     const sends: [string, RequestInit?][] = [
       [`${base}/a?language=EN`, { headers: { 'Ocp-Apim-Subscription-Key': 'secret-key', 'X-Tone': 't' } }],
       [`${base}/a?language=EN`, { headers: { 'x-tone': 't' } }],
-      [`${base}/a`, { method: 'POST', body: '{}' }],
+      [`${base}/a`, { method: 'POST', body: '{"q":1}' }],
+      [`${base}/a`, { method: 'PUT', body: '{}' }],
+      [`${base}/a`, { method: 'POST', body: new Blob(['{}']) }],
       [`${base}/html`],
       ['http://elsewhere.test/a'],
       [`${base}x/a`],
@@ -40,7 +42,10 @@ describe('the handover of the answers a render used', () => {
     await recorder.settled();
     const text = recorder.handover();
     expect(text).not.toContain('secret-key');
-    expect(parseHandover(text)).toEqual([{ path: '/a?language=EN', headers: [['x-tone', 't']], member: false, body: `{"u":"${base}/a?language=EN"}` }]);
+    expect(parseHandover(text)).toEqual([
+      { path: '/a?language=EN', headers: [['x-tone', 't']], member: false, body: `{"u":"${base}/a?language=EN"}`, method: 'GET', requestBody: '' },
+      { path: '/a', headers: [], member: false, body: `{"u":"${base}/a"}`, method: 'POST', requestBody: '{"q":1}' },
+    ]);
   });
 
   it.each([

@@ -23,7 +23,7 @@ export interface RecorderOptions {
   limits?: { answerChars: number; totalChars: number; answers: number };
 }
 
-/** Records the JSON answers to the GETs that one request's render sends, for the handover. */
+/** Records the JSON answers to the GETs (and the POSTs with a text body, the API's queries) that one request's render sends, for the handover. */
 export class HandoverRecorder {
   private readonly answers: HandedOverAnswer[] = [];
   private readonly pending = new Set<Promise<void>>();
@@ -39,14 +39,15 @@ export class HandoverRecorder {
       const response = await next(url, init);
       const method = (init?.method ?? 'GET').toUpperCase();
       const path = this.pathOf(url);
-      if (method === 'GET' && path !== null && response.status === 200 && isJson(response)) {
+      const requestBody = method === 'POST' && typeof init?.body === 'string' ? init.body : method === 'GET' ? '' : null;
+      if ((method === 'GET' || method === 'POST') && requestBody !== null && path !== null && response.status === 200 && isJson(response)) {
         const { headers, member } = answerChangingHeaders(init?.headers);
         const reading = response
           .clone()
           .text()
           .then(
             (body) => {
-              this.answers.push({ path, headers, member, body });
+              this.answers.push({ path, headers, member, body, method, requestBody });
             },
             () => {},
           )
@@ -80,9 +81,10 @@ export class HandoverRecorder {
     let total = 0;
     for (const answer of this.answers) {
       if (answer.member && !this.options.memberPage) continue;
-      const key = JSON.stringify([answer.path, answer.headers, answer.member]);
+      const key = JSON.stringify([answer.method, answer.path, answer.headers, answer.member, answer.requestBody]);
       if (seen.has(key)) continue;
       seen.add(key);
+      if (answer.requestBody.length > handoverLimits.requestBodyChars) continue;
       if (answer.body.length > this.limits.answerChars || total + answer.body.length > this.limits.totalChars) continue;
       if (kept.length === this.limits.answers) break;
       total += answer.body.length;

@@ -20,7 +20,7 @@ import { MainListKeywordSearchState, searchHistoryInfoFromJson } from './main_li
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
 import { sendListEvent, type MainListPresenter, type MainListSectionHost } from './main_list_sections';
 import { MainListTabsSectionState } from './main_list_tabs_section';
-import type { ListingTab } from '../shared/main_list_tabs';
+import { isPostTab, type ListingTab } from '../shared/main_list_tabs';
 import type { MainListArguments } from '../routes/main_list';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
@@ -44,6 +44,8 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
   /** True while the list is scrolled away from its top, where the view selector has its room. */
   readonly listScrolled = new ValueNotifier(false);
   private presenter: MainListPresenter | null = null;
+  /** The first search came while the page was prepared for a drawn first screen. */
+  private firstSearched = false;
   /** The tab bar, the view modes and the criteria the list searches with. */
   readonly tabsSection: MainListTabsSectionState;
   /** The filter bar's buttons and their panels. */
@@ -113,10 +115,19 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     return section;
   }
 
+  /** A drawn sale or rent list shows its first rows: its first search, which a failure leaves to the browser. */
+  override async prepareFirstScreen(): Promise<void> {
+    // The map, and the other tabs' lists, are drawn by the browser.
+    if (this.holder.viewMode === MainListViewModeEnum.mapView || !isPostTab(this.holder.tab)) throw new Error('drawn by the browser');
+    await this.holder.search();
+    if (this.holder.failure) throw new Error('the first search failed');
+    this.firstSearched = true;
+  }
+
   override onInitState(): void {
     super.onInitState();
     sendListEvent(this.app, 'APP_Details_screen_view', 'Main List');
-    if (this.holder.viewMode !== MainListViewModeEnum.mapView) void this.holder.search();
+    if (this.holder.viewMode !== MainListViewModeEnum.mapView && !this.firstSearched) void this.holder.search();
     if (this.args.historyEntry) void restoreLocationNamesOf(this.holder, this.args.historyEntry);
     else if (this.args.criteria) void restoreLocationNames(this.holder, this.args.criteria);
     resolveCriteriaLabels(this.holder);

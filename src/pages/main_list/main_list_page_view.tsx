@@ -205,6 +205,7 @@ function ResultList({ page }: { page: MainListPage }) {
       testId="main-list-results"
       keepsPlace
       label={translate(shown.tab.appBarKey)}
+      rowsBeforeLayout={firstScreenRows}
       rowCountOf={() => rows.length}
       itemBuilder={(_context, path) => {
         const index = path.index ?? path.row ?? 0;

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import path from 'node:path';
+import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
+import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
+import { parseHandover } from '../src/app/handover/handover_reading';
+import { pageServer } from './page_server';
+import { appDirectoryWithIndexPage, pageServerOptions, repoRoot } from './test_support';
+
+// The sale and rent lists drawn with their first rows from the API the page server reaches (the
+// gateway it is registered on), by the request's start cookie.
+
+const gw: TestGateway = useGateway(
+  { appDirectory: appDirectoryWithIndexPage() },
+  {
+    listen: true,
+    pages: pageServer(pageServerOptions({ apiOrigin: '', render: { renderFirstScreen, serverDrawnPages }, assetsRoot: path.join(repoRoot, 'assets'), renderTimeoutMs: 3000 })),
+  },
+);
+
+function navigate(address: string, cookie: string) {
+  return gw.get(address, { key: null, headers: { accept: 'text/html', cookie: `nv_start=${cookie}` } });
+}
+
+/** The rows drawn into the root: each listing's id and text. */
+function drawnRows(html: string): { id: string; text: string }[] {
+  const root = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
+  return [...root.matchAll(/data-post-id="([^"]+)"(.*?)(?=data-post-id=|$)/gs)].map(([, id, rest]) => ({ id, text: rest.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ') }));
+}
+
+describe('the sale and rent lists the page server draws', () => {
+  it.each([
+    ['HK', 'zh-HK', '呎'],
+    ['EN', 'en', 'sq. ft.'],
+    ['CN', 'zh-CN', '呎'],
+  ])('draw their first rows in %s, with the search they came from handed over', async (language, lang, unitText) => {
+    const answer = await navigate('/MainListArguments?tab=secondHand', `l=${language}`);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain(`<html lang="${lang}"`);
+    const rows = drawnRows(answer.text);
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+    expect(rows[0].text).toContain(unitText);
+    const handover = parseHandover(/id="nv-handover">([^<]*)</.exec(answer.text)?.[1] ?? null);
+    const search = handover.find((a) => a.path.startsWith('/nvPost/v3/Posts?'));
+    expect(search?.path).toContain(`language=${language}`);
+    expect(JSON.parse(search!.body).results[0].postId).toBe(rows[0].id);
+    // The advertisements the rows went with, a query, are handed over with their body.
+    expect(handover.some((a) => a.method === 'POST' && a.path.startsWith('/nvAds/'))).toBe(true);
+    // Only the page's own sheets style it: the policy allows no style attribute.
+    expect(answer.text.slice(answer.text.indexOf('<div id="root"'))).not.toMatch(/\sstyle="/);
+  });
+
+  it("draws the rent list's rows, and the figures in the unit and currency the cookie names", async () => {
+    const [rent, inMetres] = await Promise.all([navigate('/MainListArguments?tab=secondHandRent', 'l=EN'), navigate('/MainListArguments?tab=secondHand', 'l=EN&u=sq_m&c=currency_cny')]);
+    expect(drawnRows(rent.text).length).toBeGreaterThanOrEqual(3);
+    expect(rent.text).toContain('data-drawn="l=EN"');
+    expect(inMetres.text).toContain('data-drawn="l=EN&amp;u=sq_m&amp;c=currency_cny"');
+    const row = drawnRows(inMetres.text)[0].text;
+    expect(row).not.toContain('sq. ft.');
+    expect(row).toMatch(/RMB|CNY|¥/);
+  });
+
+  it.each(['/MainListArguments?tab=secondHand&isMapView=true', '/MainListArguments?tab=transaction', '/MainListArguments?tab=estate'])(
+    'leaves %s, which only the browser draws, as the plain page',
+    async (address) => {
+      const answer = await navigate(address, 'l=EN');
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('<div id="root"></div>');
+      expect(answer.text).not.toContain('nv-handover');
+    },
+  );
+});
