@@ -50,12 +50,15 @@ interface NavJob {
   clients: number;
   /** The first client's number over all load processes, so that languages spread over all of them. */
   firstClient: number;
+  startMs: number;
   untilMs: number;
   maxRequests: number;
 }
 
-/** By address: the answers' times by kind, and the statuses. */
-type NavResult = Record<string, { times: Record<Kind, number[]>; statuses: Record<string, number> }>;
+/** By address: the answers' times by kind, the statuses, and when each answer over a second began (ms into the phase). */
+type NavResult = Record<string, { times: Record<Kind, number[]>; statuses: Record<string, number>; slowStarts: number[] }>;
+
+const slowMs = 1_000;
 
 const languages: readonly StartLanguageCode[] = ['HK', 'EN', 'CN'];
 const acceptLanguages: Record<StartLanguageCode, string> = { HK: 'zh-HK,zh;q=0.9', EN: 'en-GB,en;q=0.9', CN: 'zh-CN,zh;q=0.9' };
@@ -102,16 +105,18 @@ function navigate(port: number, p: string, client: number, agent: http.Agent | f
 async function runNavigations(job: NavJob): Promise<NavResult> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: job.clients });
   const result: NavResult = {};
-  for (const p of job.paths) result[p] = { times: { drawn: [], shell: [], other: [] }, statuses: {} };
+  for (const p of job.paths) result[p] = { times: { drawn: [], shell: [], other: [] }, statuses: {}, slowStarts: [] };
   let sent = 0;
   const client = async (n: number) => {
     for (let i = n; Date.now() < job.untilMs && sent < job.maxRequests; i++) {
       sent++;
       const p = job.paths[i % job.paths.length];
+      const begun = Date.now() - job.startMs;
       const answer = await navigate(job.port, p, n, agent);
       const figures = result[p];
       figures.times[answer.kind].push(answer.ms);
       figures.statuses[answer.status] = (figures.statuses[answer.status] ?? 0) + 1;
+      if (answer.ms > slowMs) figures.slowStarts.push(begun);
     }
   };
   await Promise.all(Array.from({ length: job.clients }, (_, n) => client(job.firstClient + n)));
@@ -168,12 +173,13 @@ async function startGateway(port: number, exposeGc: boolean): Promise<Gateway> {
 async function phase(port: number, paths: string[], clients: number, seconds: number): Promise<{ result: NavResult; seconds: number }> {
   const workers = Math.min(loadProcesses, clients);
   const loaders = await Promise.all(Array.from({ length: workers }, () => startLoadProcess(import.meta.url, loadArgument)));
-  const untilMs = Date.now() + seconds * 1000;
+  const startMs = Date.now();
+  const untilMs = startMs + seconds * 1000;
   const started = performance.now();
   let firstClient = 0;
   const jobs = loaders.map((loader, w) => {
     const share = Math.floor(clients / workers) + (w < clients % workers ? 1 : 0);
-    const job: NavJob = { port, paths, clients: share, firstClient, untilMs, maxRequests: Math.floor(maxRequestsPerPhase / workers) };
+    const job: NavJob = { port, paths, clients: share, firstClient, startMs, untilMs, maxRequests: Math.floor(maxRequestsPerPhase / workers) };
     firstClient += share;
     return runLoadJob<NavJob, NavResult>(loader, job);
   });
@@ -181,8 +187,9 @@ async function phase(port: number, paths: string[], clients: number, seconds: nu
   const elapsed = (performance.now() - started) / 1000;
   const result: NavResult = {};
   for (const p of paths) {
-    result[p] = { times: { drawn: [], shell: [], other: [] }, statuses: {} };
+    result[p] = { times: { drawn: [], shell: [], other: [] }, statuses: {}, slowStarts: [] };
     for (const r of results) {
+      result[p].slowStarts.push(...r[p].slowStarts);
       for (const kind of ['drawn', 'shell', 'other'] as const) for (const ms of r[p].times[kind]) result[p].times[kind].push(ms);
       for (const [s, n] of Object.entries(r[p].statuses)) result[p].statuses[s] = (result[p].statuses[s] ?? 0) + n;
     }
@@ -230,6 +237,10 @@ function printAddress(p: string, figures: NavResult[string], seconds: number, dr
   printRow(p.length > 34 ? p.slice(0, 31) + '...' : p, rows.all, `${statuses}; ${drawn.length} drawn, ${shell.length} shell, ${other.length} other`);
   if (drawn.length > 0) printRow('  drawn answers', rows.drawn, '');
   if (shell.length > 0) printRow('  shell answers', rows.shell, '');
+  if (figures.slowStarts.length > 0) {
+    const starts = [...figures.slowStarts].sort((a, b) => a - b);
+    console.log(`  ${starts.length} answers over ${slowMs / 1000} s, begun from ${fmt(starts[0] / 1000, 2)} to ${fmt(starts[starts.length - 1] / 1000, 2)} s into the phase.`);
+  }
   if (drawnWhenIdle && shell.length > 0) {
     console.log(
       `  ${shell.length} of ${drawn.length + shell.length} answers fell back to the shell under load (${fmt((100 * shell.length) / (drawn.length + shell.length))}%): the all-answers row mixes shells into the drawing's figures.`,
