@@ -343,8 +343,13 @@ async function main(): Promise<void> {
       const r = rows.get(p)!;
       const of = r.drawn.count > 0 ? r.drawn : r.all;
       const what = r.drawn.count > 0 ? 'drawn answers' : 'its shells (none drawn)';
-      console.log(`  ${p}, ${what}: answers/s x${fmt(of.perSecond / shellRows.all.perSecond, 2)}, p50 x${fmt(of.p50 / shellRows.all.p50, 2)}, p99 x${fmt(of.p99 / shellRows.all.p99, 2)}`);
+      console.log(`  ${p}, ${what}: p50 x${fmt(of.p50 / shellRows.all.p50, 2)}, p99 x${fmt(of.p99 / shellRows.all.p99, 2)}`);
     }
+    // The addresses share the clients, so the throughput to set against the baseline's is theirs together.
+    const together = [...rows.values()].reduce((sum, r) => sum + r.all.count, 0) / pages.seconds;
+    console.log(
+      `  answers/s of ${paths.length > 1 ? 'the addresses together' : paths[0]}: x${fmt(together / shellRows.all.perSecond, 3)} (${fmt(together, 0)} against ${fmt(shellRows.all.perSecond, 0)})`,
+    );
     const listPath = paths.find((p) => p.startsWith('/MainListArguments')) ?? paths[0];
     const list = rows.get(listPath)!;
     const drawnShare = list.all.count === 0 ? 0 : list.drawn.count / list.all.count;
