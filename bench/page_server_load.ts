@@ -272,11 +272,15 @@ function printMemory(samples: MemorySample[], collected: boolean): void {
   );
   console.log(line('heap', trend.heap));
   console.log(line('RSS', trend.rss));
-  console.log(
-    trend.heap.grows || trend.rss.grows
-      ? `Verdict: memory GROWS under this load (${trend.heap.grows ? 'the heap' : 'RSS alone, not the heap: the allocator or native buffers'}).`
-      : 'Verdict: memory does not grow under this load (flat after the first minute).',
-  );
+  console.log(`samples (RSS/heap MB): ${samples.map((m) => `${fmt(m.rssMb, 0)}/${fmt(m.heapMb, 0)}`).join(' ')}`);
+  // The heap after a full collection is what the program still holds; RSS also moves with the
+  // allocator's arenas and the engine's reserved pages, which a few minutes cannot tell from settling.
+  const verdict = trend.heap.grows
+    ? 'memory GROWS under this load: the heap the program holds climbs after the first minute.'
+    : trend.rss.grows
+      ? `the heap does not grow; RSS climbed (${fmt(trend.rss.slopePerMinute, 1)} MB a minute) outside it (allocator, buffers): run a longer --soak to see whether it levels.`
+      : 'memory does not grow under this load (flat after the first minute).';
+  console.log(`Verdict: ${verdict}`);
 }
 
 async function main(): Promise<void> {
