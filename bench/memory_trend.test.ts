@@ -11,12 +11,13 @@ function run(heap: (minutes: number) => number): MemorySample[] {
 
 describe('memory trend', () => {
   it.each([
-    ['a level with noise', (m: number) => 40 + Math.sin(m * 17) * 0.4, false],
-    ["a collector's saw-tooth", (m: number) => 40 + ((m * 12) % 1) * 3, false],
-    ['a climb in the first minute, then flat (warm-up)', (m: number) => (m < 1 ? 20 + 20 * m : 40), false],
-    ['a steady climb of 2 MB a minute', (m: number) => 40 + 2 * m, true],
-    ['a climb that starts after the first minute', (m: number) => (m < 1 ? 40 : 40 + 3 * (m - 1)), true],
-  ])('reads %s as growing: %s', (_, heap, grows) => {
+    ['a level with noise', false, (m: number) => 40 + Math.sin(m * 17) * 0.4],
+    ["a collector's saw-tooth", false, (m: number) => 40 + ((m * 12) % 1) * 3],
+    ['a climb in the first minute, then flat (warm-up)', false, (m: number) => (m < 1 ? 20 + 20 * m : 40)],
+    ['a fall after the first minute, then a climb not back to it', false, (m: number) => (m < 1 ? 50 : 40 + (m - 1))],
+    ['a steady climb of 2 MB a minute', true, (m: number) => 40 + 2 * m],
+    ['a climb that starts after the first minute', true, (m: number) => (m < 1 ? 40 : 40 + 3 * (m - 1))],
+  ])('reads %s as growing: %s', (_, grows, heap) => {
     const trend = memoryTrend(run(heap));
     expect(trend.heap.grows).toBe(grows);
     expect(trend.rss.grows).toBe(grows);
