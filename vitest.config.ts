@@ -19,7 +19,7 @@ export default defineConfig({
           name: 'logic',
           environment: 'node',
           setupFiles: ['scripts/logic_test_setup.ts'],
-          include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'pageserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'pageserver/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
         },
       },
       {
