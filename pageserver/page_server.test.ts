@@ -16,7 +16,8 @@ async function throughGateway(gw: TestGateway, input: string | URL | Request, in
   const url = new URL(input instanceof Request ? input.url : input);
   expect(url.origin).toBe(apiOrigin);
   const answer = await gw.fetch(url.pathname + url.search, init);
-  if (!answer.ok) return answer;
+  // An error or an empty answer (204) goes as the gateway gave it.
+  if (!answer.ok || answer.status === 204) return answer;
   const body = rewrite(url.pathname, await answer.json());
   return new Response(JSON.stringify(body), { status: answer.status, headers: { 'content-type': 'application/json' } });
 }
@@ -123,11 +124,110 @@ describe("a listing's share path", () => {
   });
 });
 
-describe('the other share paths', () => {
+const languages = [
+  ['zh-hk', 'HK', 'zh-HK', 'zh_HK', '穎衡居優屋通'],
+  ['en-hk', 'EN', 'en-HK', 'en_HK', 'Nestivar'],
+  ['zh-cn', 'CN', 'zh-CN', 'zh_CN', '颖衡居优屋通'],
+] as const;
+
+/** Each kind the page server reads: its share path, and what the app's own request answers of the item's name, first line and picture. */
+const kinds = [
+  {
+    kind: 'development',
+    path: (tag: string) => `/${tag}/new-property/detail/4001`,
+    shown: async (code: string) => {
+      const d = (await gw.get(`/nvDevelopment/v2/developments/4001?language=${code}`)).body.results[0];
+      return { name: d.displayName, line: d.displayAddress, picture: `${publicOrigin}/sample-images/media/D4001-M1.jpg?autorotate=true` };
+    },
+  },
+  {
+    kind: 'estate',
+    path: (tag: string) => `/${tag}/property/estate/E00001`,
+    shown: async (code: string) => {
+      const e = (await gw.get(`/nvLocation/v4/Locations/E00001?language=${code}&includeItems=attachments`)).body.results[0];
+      return { name: e.displayText, line: e.address2 || e.address1, picture: `${publicOrigin}${e.attachments[0].webCdnUrl}?autorotate=true` };
+    },
+  },
+];
+
+describe('the share paths of developments and estates', () => {
+  it.each(kinds.flatMap((k) => languages.map((l) => [k.kind, l[0], k, l] as const)))(
+    'a %s in %s carries its head in that language',
+    async (_kind, tag, k, [, code, lang, locale, appName]) => {
+      const shown = await k.shown(code);
+      const path = k.path(tag);
+      const answer = await page(path);
+      expect(answer.status).toBe(200);
+      const head = headOf(answer.text);
+      expect(head).toMatchObject({
+        lang,
+        title: `${shown.name} | ${appName}`,
+        ogTitle: `${shown.name} | ${appName}`,
+        canonical: publicOrigin + path,
+        ogUrl: publicOrigin + path,
+        ogLocale: locale,
+        ogImage: shown.picture,
+      });
+      expect(shown.name).not.toBe('');
+      expect(head.description?.startsWith(`${shown.name}, ${shown.line}`)).toBe(true);
+      expect(head.ogDescription).toBe(head.description);
+    },
+  );
+
   it.each([
-    ['/en-hk/new-property/detail/Harbour-View', 'en-HK', 'Nestivar'],
-    ['/zh-cn/property/estate/E0001', 'zh-CN', '颖衡居优屋通'],
+    ['a development', '/zh-hk/new-property/detail/9999'],
+    ["a development's name, which its page reads as no id", '/zh-hk/new-property/detail/%E4%B8%AD%E8%A5%BF%E5%8D%80%E9%9B%B2%E5%B2%AB'],
+    ['an estate', '/en-hk/property/estate/E99999'],
+    ['a listing', '/zh-cn/property/detail/P999999'],
+  ])('answers %s the API has not 404, with the app and its plain head', async (_what, path) => {
+    const answer = await page(path);
+    expect(answer.status).toBe(404);
+    expect(answer.text).toContain('<div id="root"></div>');
+    expect(headOf(answer.text)).toMatchObject({ canonical: publicOrigin + path, ogImage: null });
+  });
+
+  it.each([
+    ['..', '/en-hk/property/estate/..'],
+    ['an encoded slash', '/en-hk/property/estate/E00001%2F..%2F..%2FPosts'],
+    ['an encoded dot-dot', '/en-hk/new-property/detail/%2E%2E'],
+    ['a very long key', `/en-hk/property/estate/${'E'.repeat(4000)}`],
+    ['script text', `/en-hk/property/estate/${encodeURIComponent('<script>alert(1)</script>"')}`],
+    ['a query in the key', `/en-hk/property/detail/${encodeURIComponent('P000001?fields=ownerInfo')}`],
+  ])('takes %s only as the item key, asking the item path and nothing else', async (_what, path) => {
+    const asked: string[] = [];
+    const hostileGateway = await openGateway(
+      { appDirectory: appDirectoryWithIndexPage() },
+      {
+        pages: pageServer(
+          pageServerOptions({
+            fetch: (input, init) => {
+              asked.push(new URL(input instanceof Request ? input.url : input).pathname);
+              return throughGateway(hostileGateway, input, init);
+            },
+          }),
+        ),
+      },
+    );
+    try {
+      const answer = await hostileGateway.get(path, { key: null, headers: html });
+      expect([200, 404]).toContain(answer.status);
+      const head = headOf(answer.text);
+      expect(head.scripts).toBe(1);
+      expect(answer.text).not.toContain('<script>alert');
+      if (head.canonical !== null) expect(head.canonical).toBe(publicOrigin + path);
+      for (const p of asked) expect(p).toMatch(/^\/(nvLocation\/v4\/Locations|nvDevelopment\/v2\/developments|nvPost\/v3\/Posts)\/[^/]+$/);
+      for (const p of asked) expect(decodeURIComponent(p.split('/').pop()!)).toBe(decodeURIComponent(path.split('/').pop()!));
+    } finally {
+      await hostileGateway.close();
+    }
+  });
+});
+
+describe('the share paths the app reads by no key in them', () => {
+  it.each([
     ['/zh-hk/property/transaction/building/E0001/memorial/M1', 'zh-HK', '穎衡居優屋通'],
+    ['/en-hk/property/agent/chan-tai-man-u00001', 'en-HK', 'Nestivar'],
+    ['/zh-cn/property/agent/chan-tai-man-u00001', 'zh-CN', '颖衡居优屋通'],
   ])('%s answers the app with its address and language in the head', async (path, lang, appName) => {
     const answer = await page(path);
     expect(answer.status).toBe(200);
