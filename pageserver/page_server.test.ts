@@ -59,8 +59,10 @@ describe("a listing's share path", () => {
     ['en-hk', 'EN', 'en-HK', 'en_HK', 'Nestivar'],
     ['zh-cn', 'CN', 'zh-CN', 'zh_CN', '颖衡居优屋通'],
   ])('in %s carries the listing head in that language', async (tag, code, lang, locale, appName) => {
-    const listing = await gw.get(`/nvPost/v3/Posts/P000003?language=${code}&fields=results(displayText,floorZoneText)`);
-    const { displayText, floorZoneText } = listing.body.results[0];
+    const listing = await gw.get(`/nvPost/v3/Posts/P000003?language=${code}&fields=results(displayText,floorZoneText,publicLocationNamesHk,publicLocationNamesEn)`);
+    const { displayText, floorZoneText, publicLocationNamesHk, publicLocationNamesEn } = listing.body.results[0];
+    // The district as the listing page shows it: the English path in EN, else the path the API gave in the asked script.
+    const district = (code === 'EN' ? publicLocationNamesEn : publicLocationNamesHk)[2];
     const path = `/${tag}/property/detail/P000003`;
     const answer = await page(path);
     expect(answer.status).toBe(200);
@@ -77,9 +79,19 @@ describe("a listing's share path", () => {
     });
     expect(head.description).toContain(displayText);
     expect(head.description).toContain(floorZoneText);
+    expect(head.description?.endsWith(`, ${district}`)).toBe(true);
     expect(head.ogDescription).toBe(head.description);
     // The launch script stays the one the page's policy allows.
     expect(head.scripts).toBe(headOf((await page('/')).text).scripts);
+  });
+
+  it('names the district in Simplified Chinese in CN, as the listing page does, not in the HK script', async () => {
+    const districtIn = async (code: string) => (await gw.get(`/nvPost/v3/Posts/P000004?language=${code}&fields=results(publicLocationNamesHk)`)).body.results[0].publicLocationNamesHk[2];
+    const [hk, cn] = [await districtIn('HK'), await districtIn('CN')];
+    expect(cn).not.toBe(hk);
+    const description = headOf((await page('/zh-cn/property/detail/P000004')).text).description ?? '';
+    expect(description).toContain(cn);
+    expect(description).not.toContain(hk);
   });
 
   it('answers with the same security headers as the API', async () => {
@@ -97,24 +109,23 @@ describe("a listing's share path", () => {
     expect(answer.text).not.toContain('evil.example');
   });
 
-  it('writes a hostile title and picture escaped, as text', async () => {
-    const hostile = `</title><script>alert("x")</script>"'&`;
-    rewrite = (path, body) =>
-      path.endsWith('/P000002')
-        ? {
-            ...body,
-            results: [
-              { ...body.results[0], displayText: hostile, floorZoneText: '"><img src=x onerror=alert(1)>', attachments: [{ systemTags: ['photo'], webCdnUrl: '/a.jpg?x="><script>' }] },
-            ],
-          }
-        : body;
+  const hostileName = `</title><script>alert("x")</script>"'&`;
+  const hostileLine = '"><img src=x onerror=alert(1)>';
+  const hostilePicture = [{ systemTags: ['photo'], webCdnUrl: '/a.jpg?x="><script>' }];
+  it.each([
+    ['a listing', '/en-hk/property/detail/P000002', '/P000002', (r: any) => ({ ...r, displayText: hostileName, floorZoneText: hostileLine, attachments: hostilePicture })],
+    ['a development', '/en-hk/new-property/detail/4002', '/4002', (r: any) => ({ ...r, displayName: hostileName, engAddress: hostileLine, externalAttachments: hostilePicture })],
+    ['an estate', '/en-hk/property/estate/E00002', '/E00002', (r: any) => ({ ...r, displayText: hostileName, address2: hostileLine, attachments: hostilePicture })],
+  ])('writes the hostile name, line and picture of %s escaped, as text', async (_kind, path, apiPath, spoil) => {
+    rewrite = (asked, body) => (asked.endsWith(apiPath) ? { ...body, results: [spoil(body.results[0])] } : body);
     try {
-      const answer = await page('/en-hk/property/detail/P000002');
+      const answer = await page(path);
       expect(answer.status).toBe(200);
       const head = headOf(answer.text);
-      expect(head.title).toBe(`${hostile} | Nestivar`);
-      expect(head.ogTitle).toBe(`${hostile} | Nestivar`);
-      expect(head.description).toContain('"><img src=x onerror=alert(1)>');
+      expect(head.title).toBe(`${hostileName} | Nestivar`);
+      expect(head.ogTitle).toBe(`${hostileName} | Nestivar`);
+      expect(head.description).toContain(hostileLine);
+      expect(head.ogImage).toContain('/a.jpg?x=');
       expect(head.scripts).toBe(1);
       expect(answer.text).not.toContain('<script>alert');
       expect(answer.text).not.toContain('<img src=x');
@@ -321,9 +332,9 @@ describe('with the API stalled', () => {
     await new Promise((resolve) => stalled.close(resolve));
   });
 
-  it('answers a share path with the plain app within a second', async () => {
+  it.each(['/en-hk/property/detail/P000001', '/zh-cn/new-property/detail/4001', '/zh-hk/property/estate/E00001'])('answers %s with the plain app within a second', async (path) => {
     const deadline = new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), 1_000).unref());
-    const answer = await Promise.race([stalledGateway.get('/en-hk/property/detail/P000001', { key: null, headers: html }), deadline]);
+    const answer = await Promise.race([stalledGateway.get(path, { key: null, headers: html }), deadline]);
     expect(answer).not.toBe('late');
     if (answer === 'late') return;
     expect(answer.status).toBe(200);
