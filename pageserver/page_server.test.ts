@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server, type Socket } from 'node:net';
 import { parse } from 'parse5';
 import { useGateway, openGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
+import { modelFacade } from '../src/models/model_state';
 import { pageServer } from './page_server';
 import { apiOrigin, appDirectoryWithIndexPage, pageServerOptions, publicOrigin } from './test_support';
 
@@ -184,6 +185,14 @@ describe('the share paths of developments and estates', () => {
       expect(head.ogDescription).toBe(head.description);
     },
   );
+
+  it("leaves the models' shared language as it was: each head speaks its link's language in a scope of its own", async () => {
+    const before = modelFacade().language;
+    const [cn, en] = await Promise.all([page('/zh-cn/new-property/detail/4001'), page('/en-hk/new-property/detail/4001')]);
+    expect(modelFacade().language).toBe(before);
+    expect(headOf(cn.text).title).toContain('颖衡居优屋通');
+    expect(headOf(en.text).title).toMatch(/ \| Nestivar$/);
+  });
 
   it.each([
     ['a development', '/zh-hk/new-property/detail/9999'],
