@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './app_test';
 
-// A listing's shared link opened on the app's own origin: the page carries the listing's head in the
-// link's language (what a link preview reads, with or without script), and the app opens the listing.
+// A shared link opened on the app's own origin: the page carries the item's head in the link's
+// language (what a link preview reads, with or without script), and the app opens the item.
 
 const site = 'https://www.nestivar.example';
 
@@ -52,4 +52,21 @@ test('the head of a shared link is there without script, in each language', asyn
   } finally {
     await context.close();
   }
+});
+
+test("a development's shared link opens the development under its own head", async ({ page }) => {
+  // In the browser's own language, so that the page's heading and the head's name are the same text.
+  const path = '/zh-hk/new-property/detail/4001';
+  const answer = await page.goto(path);
+  expect(answer?.status()).toBe(200);
+  const detail = page.getByTestId('development-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  await expect(detail).toHaveAttribute('data-development-id', '4001');
+  const name = (await page.locator('.nv-dd-name').textContent())?.trim() ?? '';
+  expect(name).not.toBe('');
+  await expect(page.locator('head meta[property="og:title"]')).toHaveAttribute('content', `${name} | 穎衡居優屋通`);
+  await expect(page.locator('head meta[property="og:image"]')).toHaveAttribute('content', /\/sample-images\/media\/D4001-M1\.jpg/);
+  expect(await page.locator('head meta[name="description"]').getAttribute('content')).toMatch(new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, .+`));
+  await expect(page.locator('head link[rel="canonical"]')).toHaveAttribute('href', site + path);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-HK');
 });

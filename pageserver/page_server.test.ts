@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server, type Socket } from 'node:net';
 import { parse } from 'parse5';
 import { useGateway, openGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
+import { modelFacade } from '../src/models/model_state';
 import { pageServer } from './page_server';
 import { apiOrigin, appDirectoryWithIndexPage, pageServerOptions, publicOrigin } from './test_support';
 
@@ -16,7 +17,8 @@ async function throughGateway(gw: TestGateway, input: string | URL | Request, in
   const url = new URL(input instanceof Request ? input.url : input);
   expect(url.origin).toBe(apiOrigin);
   const answer = await gw.fetch(url.pathname + url.search, init);
-  if (!answer.ok) return answer;
+  // An error or an empty answer (204) goes as the gateway gave it.
+  if (!answer.ok || answer.status === 204) return answer;
   const body = rewrite(url.pathname, await answer.json());
   return new Response(JSON.stringify(body), { status: answer.status, headers: { 'content-type': 'application/json' } });
 }
@@ -58,8 +60,10 @@ describe("a listing's share path", () => {
     ['en-hk', 'EN', 'en-HK', 'en_HK', 'Nestivar'],
     ['zh-cn', 'CN', 'zh-CN', 'zh_CN', '颖衡居优屋通'],
   ])('in %s carries the listing head in that language', async (tag, code, lang, locale, appName) => {
-    const listing = await gw.get(`/nvPost/v3/Posts/P000003?language=${code}&fields=results(displayText,floorZoneText)`);
-    const { displayText, floorZoneText } = listing.body.results[0];
+    const listing = await gw.get(`/nvPost/v3/Posts/P000003?language=${code}&fields=results(displayText,floorZoneText,publicLocationNamesHk,publicLocationNamesEn)`);
+    const { displayText, floorZoneText, publicLocationNamesHk, publicLocationNamesEn } = listing.body.results[0];
+    // The district as the listing page shows it: the English path in EN, else the path the API gave in the asked script.
+    const district = (code === 'EN' ? publicLocationNamesEn : publicLocationNamesHk)[2];
     const path = `/${tag}/property/detail/P000003`;
     const answer = await page(path);
     expect(answer.status).toBe(200);
@@ -76,9 +80,19 @@ describe("a listing's share path", () => {
     });
     expect(head.description).toContain(displayText);
     expect(head.description).toContain(floorZoneText);
+    expect(head.description?.endsWith(`, ${district}`)).toBe(true);
     expect(head.ogDescription).toBe(head.description);
     // The launch script stays the one the page's policy allows.
     expect(head.scripts).toBe(headOf((await page('/')).text).scripts);
+  });
+
+  it('names the district in Simplified Chinese in CN, as the listing page does, not in the HK script', async () => {
+    const districtIn = async (code: string) => (await gw.get(`/nvPost/v3/Posts/P000004?language=${code}&fields=results(publicLocationNamesHk)`)).body.results[0].publicLocationNamesHk[2];
+    const [hk, cn] = [await districtIn('HK'), await districtIn('CN')];
+    expect(cn).not.toBe(hk);
+    const description = headOf((await page('/zh-cn/property/detail/P000004')).text).description ?? '';
+    expect(description).toContain(cn);
+    expect(description).not.toContain(hk);
   });
 
   it('answers with the same security headers as the API', async () => {
@@ -96,24 +110,23 @@ describe("a listing's share path", () => {
     expect(answer.text).not.toContain('evil.example');
   });
 
-  it('writes a hostile title and picture escaped, as text', async () => {
-    const hostile = `</title><script>alert("x")</script>"'&`;
-    rewrite = (path, body) =>
-      path.endsWith('/P000002')
-        ? {
-            ...body,
-            results: [
-              { ...body.results[0], displayText: hostile, floorZoneText: '"><img src=x onerror=alert(1)>', attachments: [{ systemTags: ['photo'], webCdnUrl: '/a.jpg?x="><script>' }] },
-            ],
-          }
-        : body;
+  const hostileName = `</title><script>alert("x")</script>"'&`;
+  const hostileLine = '"><img src=x onerror=alert(1)>';
+  const hostilePicture = [{ systemTags: ['photo'], webCdnUrl: '/a.jpg?x="><script>' }];
+  it.each([
+    ['a listing', '/en-hk/property/detail/P000002', '/P000002', (r: any) => ({ ...r, displayText: hostileName, floorZoneText: hostileLine, attachments: hostilePicture })],
+    ['a development', '/en-hk/new-property/detail/4002', '/4002', (r: any) => ({ ...r, displayName: hostileName, engAddress: hostileLine, externalAttachments: hostilePicture })],
+    ['an estate', '/en-hk/property/estate/E00002', '/E00002', (r: any) => ({ ...r, displayText: hostileName, address2: hostileLine, attachments: hostilePicture })],
+  ])('writes the hostile name, line and picture of %s escaped, as text', async (_kind, path, apiPath, spoil) => {
+    rewrite = (asked, body) => (asked.endsWith(apiPath) ? { ...body, results: [spoil(body.results[0])] } : body);
     try {
-      const answer = await page('/en-hk/property/detail/P000002');
+      const answer = await page(path);
       expect(answer.status).toBe(200);
       const head = headOf(answer.text);
-      expect(head.title).toBe(`${hostile} | Nestivar`);
-      expect(head.ogTitle).toBe(`${hostile} | Nestivar`);
-      expect(head.description).toContain('"><img src=x onerror=alert(1)>');
+      expect(head.title).toBe(`${hostileName} | Nestivar`);
+      expect(head.ogTitle).toBe(`${hostileName} | Nestivar`);
+      expect(head.description).toContain(hostileLine);
+      expect(head.ogImage).toContain('/a.jpg?x=');
       expect(head.scripts).toBe(1);
       expect(answer.text).not.toContain('<script>alert');
       expect(answer.text).not.toContain('<img src=x');
@@ -123,11 +136,118 @@ describe("a listing's share path", () => {
   });
 });
 
-describe('the other share paths', () => {
+const languages = [
+  ['zh-hk', 'HK', 'zh-HK', 'zh_HK', '穎衡居優屋通'],
+  ['en-hk', 'EN', 'en-HK', 'en_HK', 'Nestivar'],
+  ['zh-cn', 'CN', 'zh-CN', 'zh_CN', '颖衡居优屋通'],
+] as const;
+
+/** Each kind the page server reads: its share path, and what the app's own request answers of the item's name, first line and picture. */
+const kinds = [
+  {
+    kind: 'development',
+    path: (tag: string) => `/${tag}/new-property/detail/4001`,
+    shown: async (code: string) => {
+      const d = (await gw.get(`/nvDevelopment/v2/developments/4001?language=${code}`)).body.results[0];
+      return { name: d.displayName, line: d.displayAddress, picture: `${publicOrigin}/sample-images/media/D4001-M1.jpg?autorotate=true` };
+    },
+  },
+  {
+    kind: 'estate',
+    path: (tag: string) => `/${tag}/property/estate/E00001`,
+    shown: async (code: string) => {
+      const e = (await gw.get(`/nvLocation/v4/Locations/E00001?language=${code}&includeItems=attachments`)).body.results[0];
+      return { name: e.displayText, line: e.address2 || e.address1, picture: `${publicOrigin}${e.attachments[0].webCdnUrl}?autorotate=true` };
+    },
+  },
+];
+
+describe('the share paths of developments and estates', () => {
+  it.each(kinds.flatMap((k) => languages.map((l) => [k.kind, l[0], k, l] as const)))(
+    'a %s in %s carries its head in that language',
+    async (_kind, tag, k, [, code, lang, locale, appName]) => {
+      const shown = await k.shown(code);
+      const path = k.path(tag);
+      const answer = await page(path);
+      expect(answer.status).toBe(200);
+      const head = headOf(answer.text);
+      expect(head).toMatchObject({
+        lang,
+        title: `${shown.name} | ${appName}`,
+        ogTitle: `${shown.name} | ${appName}`,
+        canonical: publicOrigin + path,
+        ogUrl: publicOrigin + path,
+        ogLocale: locale,
+        ogImage: shown.picture,
+      });
+      expect(shown.name).not.toBe('');
+      expect(head.description?.startsWith(`${shown.name}, ${shown.line}`)).toBe(true);
+      expect(head.ogDescription).toBe(head.description);
+    },
+  );
+
+  it("leaves the models' shared language as it was: each head speaks its link's language in a scope of its own", async () => {
+    const before = modelFacade().language;
+    const [cn, en] = await Promise.all([page('/zh-cn/new-property/detail/4001'), page('/en-hk/new-property/detail/4001')]);
+    expect(modelFacade().language).toBe(before);
+    expect(headOf(cn.text).title).toContain('颖衡居优屋通');
+    expect(headOf(en.text).title).toMatch(/ \| Nestivar$/);
+  });
+
   it.each([
-    ['/en-hk/new-property/detail/Harbour-View', 'en-HK', 'Nestivar'],
-    ['/zh-cn/property/estate/E0001', 'zh-CN', '颖衡居优屋通'],
+    ['a development', '/zh-hk/new-property/detail/9999'],
+    ["a development's name, which its page reads as no id", '/zh-hk/new-property/detail/%E4%B8%AD%E8%A5%BF%E5%8D%80%E9%9B%B2%E5%B2%AB'],
+    ['an estate', '/en-hk/property/estate/E99999'],
+    ['a listing', '/zh-cn/property/detail/P999999'],
+  ])('answers %s the API has not 404, with the app and its plain head', async (_what, path) => {
+    const answer = await page(path);
+    expect(answer.status).toBe(404);
+    expect(answer.text).toContain('<div id="root"></div>');
+    expect(headOf(answer.text)).toMatchObject({ canonical: publicOrigin + path, ogImage: null });
+  });
+
+  it.each([
+    ['..', '/en-hk/property/estate/..'],
+    ['an encoded slash', '/en-hk/property/estate/E00001%2F..%2F..%2FPosts'],
+    ['an encoded dot-dot', '/en-hk/new-property/detail/%2E%2E'],
+    ['a very long key', `/en-hk/property/estate/${'E'.repeat(4000)}`],
+    ['script text', `/en-hk/property/estate/${encodeURIComponent('<script>alert(1)</script>"')}`],
+    ['a query in the key', `/en-hk/property/detail/${encodeURIComponent('P000001?fields=ownerInfo')}`],
+  ])('takes %s only as the item key, asking the item path and nothing else', async (_what, path) => {
+    const asked: string[] = [];
+    const hostileGateway = await openGateway(
+      { appDirectory: appDirectoryWithIndexPage() },
+      {
+        pages: pageServer(
+          pageServerOptions({
+            fetch: (input, init) => {
+              asked.push(new URL(input instanceof Request ? input.url : input).pathname);
+              return throughGateway(hostileGateway, input, init);
+            },
+          }),
+        ),
+      },
+    );
+    try {
+      const answer = await hostileGateway.get(path, { key: null, headers: html });
+      expect([200, 404]).toContain(answer.status);
+      const head = headOf(answer.text);
+      expect(head.scripts).toBe(1);
+      expect(answer.text).not.toContain('<script>alert');
+      if (head.canonical !== null) expect(head.canonical).toBe(publicOrigin + path);
+      for (const p of asked) expect(p).toMatch(/^\/(nvLocation\/v4\/Locations|nvDevelopment\/v2\/developments|nvPost\/v3\/Posts)\/[^/]+$/);
+      for (const p of asked) expect(decodeURIComponent(p.split('/').pop()!)).toBe(decodeURIComponent(path.split('/').pop()!));
+    } finally {
+      await hostileGateway.close();
+    }
+  });
+});
+
+describe('the share paths the app reads by no key in them', () => {
+  it.each([
     ['/zh-hk/property/transaction/building/E0001/memorial/M1', 'zh-HK', '穎衡居優屋通'],
+    ['/en-hk/property/agent/chan-tai-man-u00001', 'en-HK', 'Nestivar'],
+    ['/zh-cn/property/agent/chan-tai-man-u00001', 'zh-CN', '颖衡居优屋通'],
   ])('%s answers the app with its address and language in the head', async (path, lang, appName) => {
     const answer = await page(path);
     expect(answer.status).toBe(200);
@@ -221,9 +341,9 @@ describe('with the API stalled', () => {
     await new Promise((resolve) => stalled.close(resolve));
   });
 
-  it('answers a share path with the plain app within a second', async () => {
+  it.each(['/en-hk/property/detail/P000001', '/zh-cn/new-property/detail/4001', '/zh-hk/property/estate/E00001'])('answers %s with the plain app within a second', async (path) => {
     const deadline = new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), 1_000).unref());
-    const answer = await Promise.race([stalledGateway.get('/en-hk/property/detail/P000001', { key: null, headers: html }), deadline]);
+    const answer = await Promise.race([stalledGateway.get(path, { key: null, headers: html }), deadline]);
     expect(answer).not.toBe('late');
     if (answer === 'late') return;
     expect(answer.status).toBe(200);

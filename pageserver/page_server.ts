@@ -1,15 +1,13 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { LanguageEnum } from '../src/models/enums/language_enum';
-import { displayNameOf } from '../src/models/azure/post/post_operations';
-import type { PostRecord } from '../src/models/azure/post/response/post_record';
 import { sharePathOf, type SharePath } from '../src/app/web_links/share_paths';
 import { appRouteNames } from './app_routes';
-import { headLanguageOf, textIn, translationsOf, type Translations } from './languages';
+import { translationsOf, type Translations } from './languages';
 import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawnRoot, type RenderEntry } from './first_screens';
-import { readListing, type ApiAccess } from './listing_reader';
+import { readDevelopment, readEstate, readListing, type ApiAccess, type Read } from './api_reader';
 import { withHead, type PageHead } from './page_head';
+import { developmentHead, estateHead, listingHead, plainHead, type HeadContext } from './share_heads';
 import { listingIds, robotsText, sitemapXml } from './site_map';
 
 export interface PageServerOptions {
@@ -54,24 +52,6 @@ function routeNameOf(pathname: string): string | null {
 }
 
 /**
- * A picture's address as the page's head needs it: absolute; a path the API gave is on the public
- * origin, which serves what this server's origin serves (the API's own may be an inner address).
- */
-function absolute(url: string, origin: string): string | null {
-  try {
-    const resolved = new URL(url, origin + '/');
-    return resolved.protocol === 'https:' || resolved.protocol === 'http:' ? resolved.href : null;
-  } catch {
-    return null;
-  }
-}
-
-function firstPhotoOf(post: PostRecord): string | null {
-  const photo = (post.attachments ?? []).find((a) => (a.systemTags ?? []).includes('photo'));
-  return photo?.getContentUrl() ?? null;
-}
-
-/**
  * The page server: answers the app's navigations with the app's page, whose head names what the
  * address shows, in the address's language. Registered by the server that serves the app's files,
  * it takes the HTML navigations no file or other route answers and hands every other request back
@@ -106,31 +86,24 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
         .type('text/html; charset=utf-8')
         .send(html);
 
-    const plainHead = (share: SharePath, pathname: string): PageHead => {
-      const appName = textIn(translations, 'app_name', share.language);
-      return { ...headLanguageOf(share.language), title: appName, description: appName, canonicalUrl: publicOrigin + pathname, imageUrl: null };
-    };
-
-    const listingHead = (share: SharePath, pathname: string, post: PostRecord): PageHead => {
-      const name = displayNameOf(post);
-      const names = share.language === LanguageEnum.EN ? post.publicLocationNamesEn : post.publicLocationNamesHk;
-      const district = names?.[2] ?? '';
-      const description = [name, post.floorZoneText ?? '', district].filter((t) => t.trim() !== '').join(', ');
-      const photo = firstPhotoOf(post);
-      return {
-        ...plainHead(share, pathname),
-        title: `${name} | ${textIn(translations, 'app_name', share.language)}`,
-        description,
-        imageUrl: photo ? absolute(photo, publicOrigin) : null,
-      };
+    /** Reads the item a share path names and builds its head; null for a kind whose item the app reads by no key in its path. */
+    const readHead = (c: HeadContext): Promise<Read<PageHead>> | null => {
+      const { kind, key, language } = c.share;
+      const headOf = <T>(read: Promise<Read<T>>, head: (c: HeadContext, item: T) => PageHead) => read.then((r): Read<PageHead> => ('found' in r ? { found: head(c, r.found) } : r));
+      if (kind === 'listing') return headOf(readListing(apiAccess(), key, language), listingHead);
+      if (kind === 'development') return headOf(readDevelopment(apiAccess(), key, language), developmentHead);
+      if (kind === 'estate') return headOf(readEstate(apiAccess(), key, language), estateHead);
+      return null;
     };
 
     /** The page of a share path: its item's head; the shell as it is when the API gives no answer in time; 404 for an item that is not there. */
     const sharePage = async (reply: FastifyReply, share: SharePath, pathname: string, shell: string) => {
-      if (share.kind !== 'listing') return sendPage(reply, 200, withHead(shell, plainHead(share, pathname)));
-      const read = await readListing(apiAccess(), share.key, share.language);
-      if ('found' in read) return sendPage(reply, 200, withHead(shell, listingHead(share, pathname, read.found)));
-      if ('missing' in read) return sendPage(reply, 404, withHead(shell, plainHead(share, pathname)));
+      const c: HeadContext = { share, canonicalUrl: publicOrigin + pathname, publicOrigin, translations };
+      const read = readHead(c);
+      if (read === null) return sendPage(reply, 200, withHead(shell, plainHead(c)));
+      const head = await read;
+      if ('found' in head) return sendPage(reply, 200, withHead(shell, head.found));
+      if ('missing' in head) return sendPage(reply, 404, withHead(shell, plainHead(c)));
       return sendPage(reply, 200, shell);
     };
 

@@ -1,5 +1,5 @@
 import { LanguageEnum } from '../src/models/enums/language_enum';
-import type { ApiAccess } from './listing_reader';
+import type { ApiAccess } from './api_reader';
 
 const xmlEscapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
 

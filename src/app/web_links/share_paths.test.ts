@@ -16,6 +16,7 @@ describe('share paths', () => {
     ['/en-hk/property/estate/E7', { kind: 'estate', language: LanguageEnum.EN, key: 'E7' }],
     ['/zh-hk/property/transaction/building/E7/memorial/M1', { kind: 'transaction', language: LanguageEnum.HK, key: 'E7/memorial/M1' }],
     ['/zh-hk/property/transaction/building/E7/U3/M1', { kind: 'transaction', language: LanguageEnum.HK, key: 'E7/U3/M1' }],
+    ['/en-hk/property/agent/chan-tai-man-u00001', { kind: 'agent', language: LanguageEnum.EN, key: 'chan-tai-man-u00001' }],
   ])('%s is a share path', (path, expected) => {
     expect(sharePathOf(path)).toEqual(expected);
   });
@@ -32,6 +33,8 @@ describe('share paths', () => {
     '/zh-hk/property/list/buy',
     '/zh-hk/property/detail/%E0%A4%A',
     '/zh-hk/property/transaction/building/E7',
+    '/zh-hk/property/agent',
+    '/zh-hk/property/agent/a/b',
   ])('%s is none', (path) => {
     expect(sharePathOf(path)).toBeNull();
   });

@@ -1,11 +1,11 @@
 import { LanguageEnum } from '../../models/enums/language_enum';
 
 // The paths of the public web site that the app's share sheet writes ("<site>/<lang>/property/detail/<id>",
-// see postShareUrlOf and the development, estate and transaction share URLs). Opened on the app's own
+// see postShareUrlOf, the development, estate and transaction share URLs and the agent page's share text). Opened on the app's own
 // origin they start the app on that link, and the page server answers them with the item's own head.
 
 /** What a share path names. */
-export type ShareKind = 'listing' | 'development' | 'estate' | 'transaction';
+export type ShareKind = 'listing' | 'development' | 'estate' | 'transaction' | 'agent';
 
 /** The path after the language tag of each kind; `key` is the one segment (or the rest, for a transaction) that names the item. */
 const sharePathShapes: readonly { kind: ShareKind; pattern: RegExp }[] = [
@@ -13,6 +13,7 @@ const sharePathShapes: readonly { kind: ShareKind; pattern: RegExp }[] = [
   { kind: 'development', pattern: /^new-property\/detail\/([^/]+)$/ },
   { kind: 'estate', pattern: /^property\/estate\/([^/]+)$/ },
   { kind: 'transaction', pattern: /^property\/transaction\/building\/([^/]+(?:\/[^/]+){1,2})$/ },
+  { kind: 'agent', pattern: /^property\/agent\/([^/]+)$/ },
 ];
 
 export interface SharePath {

@@ -41,11 +41,10 @@ import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { NewEstateServiceClient, NewEstateWebSection } from './new_estate_check';
+import { developmentDetailParams, isDevelopmentId } from './development_detail_requests';
 import { modelContextIn } from '../../models/model_context';
 
-/** The fields the detail request names; the gateway answers the development whole all the same. */
-export const developmentDetailFields =
-  'results(video,developmentId,roleGroupIds,displayName,chiName,engName,displayAddress,chiAddress,engAddress,marketPrice,stockQuantity,iconPath,districtName,officalSiteUrl,roleGroupIds,geographyPoint,areaName,buildingFloorInformation,vendor,estimatedMaterialDateText,updateDate,updateTableDate,developmentStatus,salesStatus,firstPriceListDate,estMaterialDate,firstSaleDate,dorar730Id,externalAttachments,totalUnits,totalBuildings,mtr,managementCompany,schoolPrimary,schoolSecondary,salesPlaceAddress,showFlatAddress,urlEncodeDisplayName,floorPlanList,dorar730OfficalUrl,dorar730UnitPlanUrl,alias,locationHma,holdingCompany,locationId,eaaSupervisorId,additionalTNC,isSoldOut,lowestPriceOfAllPriceList),page,numPages,pageSize,start,end,total';
+export { developmentDetailFields } from './development_detail_requests';
 
 /** The fields of a same-district listing card, and the page counters. */
 const sameDistrictFields =
@@ -206,15 +205,12 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
   }
 
   detailParams(): QueryParams {
-    const config = this.services.dataLayer.config;
-    const params = new QueryParams().set('fields', developmentDetailFields).set('includeItems', 'floorplans');
-    addCurrencyUnitParam(params, config);
-    return addLanguageParam(params, config);
+    return developmentDetailParams(this.services.dataLayer.config);
   }
 
   async loadDetail(): Promise<void> {
     // Without an id the path would answer the list of developments, not this one.
-    if (!/^\d+$/.test(this.developmentId)) {
+    if (!isDevelopmentId(this.developmentId)) {
       this.developmentHolder.emit(new ListLoadedItemState<DevelopmentRecord, DevelopmentDetailDisplayObject>(null, null));
       return;
     }

@@ -1,7 +1,8 @@
 import { modelContextIn } from '../../models/model_context';
 import { locationsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { estateDetailParams } from './estate_detail_requests';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
-import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
+import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
@@ -205,9 +206,7 @@ export class EstateDetailPageState extends RouteAwarePage {
   }
 
   estateParams(): QueryParams {
-    const params = new QueryParams().set('includeItems', 'others,attachments,estateinformationfull,seo,developmentIds').set('outputFormatVersion', 'v4');
-    if (!this.route.omitCurrencyUnit) addCurrencyUnitParam(params, this.services.dataLayer.config);
-    return addLanguageParam(params, this.services.dataLayer.config);
+    return estateDetailParams(this.services.dataLayer.config, this.route.omitCurrencyUnit);
   }
 
   async requestEstateData(isReload: boolean): Promise<void> {
