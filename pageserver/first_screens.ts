@@ -84,15 +84,17 @@ export async function drawWithin(render: RenderFirstScreen, url: string, context
 const emptyRoot = '<div id="root"></div>';
 
 /**
- * The style sheets the index page lists for the page `name` (its start chunks' `data-pages`,
- * "Name,Other=/assets/a.js /assets/b.css;..."): the build's own files alone.
+ * The style sheets the index page lists for the page `name`: the start chunks' (`data-styles`) and
+ * the page's own (`data-pages`, "Name,Other=/assets/a.js /assets/b.css;..."), the build's own files alone.
  */
 export function pageStyleSheets(indexHtml: string, name: string): string[] {
   const tag = /<meta\b[^>]*\bname="nv-start-chunks"[^>]*>/.exec(indexHtml)?.[0] ?? '';
   const pages = /\bdata-pages="([^"]*)"/.exec(tag)?.[1] ?? '';
+  const ownFiles = (files: string) => files.split(' ').filter((file) => /^\/assets\/[\w.-]+\.css$/.test(file));
   for (const entry of pages.split(';')) {
     const [names, files = ''] = entry.split('=');
-    if (names.split(',').includes(name)) return files.split(' ').filter((file) => /^\/assets\/[\w.-]+\.css$/.test(file));
+    // The start chunks' styles first, as the app's start adds them before the page's.
+    if (names.split(',').includes(name)) return [...new Set([...ownFiles(/\bdata-styles="([^"]*)"/.exec(tag)?.[1] ?? ''), ...ownFiles(files)])];
   }
   return [];
 }
