@@ -99,14 +99,23 @@ export function pageStyleSheets(indexHtml: string, name: string): string[] {
   return [];
 }
 
+/** The scripts that take a drawn page over (the start chunks' `data-take-over`), the build's own alone: preloaded with the page, as only a drawn page asks for them. */
+export function takeOverScripts(indexHtml: string): string[] {
+  const tag = /<meta\b[^>]*\bname="nv-start-chunks"[^>]*>/.exec(indexHtml)?.[0] ?? '';
+  return (/\bdata-take-over="([^"]*)"/.exec(tag)?.[1] ?? '').split(' ').filter((file) => /^\/assets\/[\w.-]+\.js$/.test(file));
+}
+
 /**
  * The index page with the drawn markup in its root (marked with what it was drawn with), the
  * drawing's language, and the page's own style sheets in its head, so that it shows as it stays
- * before the app's script asks for them; null for a page with no empty root.
+ * before the app's script asks for them, with the take-over's scripts preloaded; null for a page with no empty root.
  */
 export function withDrawnRoot(indexHtml: string, screen: FirstScreen, drawnWith: string, styleSheets: readonly string[] = []): string | null {
   if (!indexHtml.includes(emptyRoot)) return null;
-  const links = styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${escapeHtml(href)}">`).join('');
+  const links = [
+    ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${escapeHtml(href)}">`),
+    ...takeOverScripts(indexHtml).map((href) => `<link rel="modulepreload" crossorigin href="${escapeHtml(href)}">`),
+  ].join('');
   // The answers the drawing used, for the app's first requests to take: JSON the entry made safe inside a script element.
   const handover = screen.handover === '' ? '' : `<script type="application/json" id="${handoverElementId}">${screen.handover}</script>`;
   return indexHtml

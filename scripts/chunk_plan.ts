@@ -54,6 +54,8 @@ export function appLayout(sourceRoot: string): AppLayout {
 
 /** The chunk of the home page's view, which a plain start draws after the welcome page. */
 const homeChunk = 'page-home';
+/** The take-over of a drawn page: a lazy chunk of its own (src/pages/take_over.tsx). */
+const takeOverChunk = 'lazy-take_over';
 /** The chunks every start loads past the first page: the data layer, and the shell (start-up, the UI kit, the route definitions). */
 const dataChunk = 'data';
 const shellChunk = 'shell';
@@ -541,6 +543,8 @@ export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout,
           .flatMap(stylesOf)
           .map((f) => '/' + f)
           .join(' '),
+        // The code that takes over a page a server drew, which only such a page asks for: the page server preloads it there.
+        'data-take-over': filesPast(named(takeOverChunk)),
         'data-home': filesPast(named(homeChunk)),
         'data-pages': pages.join(';'),
       },
