@@ -9,13 +9,14 @@
 //
 //   npx vite build --mode standin && npm run build:server -- --mode standin   (first)
 //   node --import tsx bench/page_server_load.ts [--path /MainListArguments]... [--shell-path /BranchListRoute]
-//        [--clients 100] [--seconds 30] [--warm-up 5] [--port 4810] [--soak 180]
+//        [--clients 100] [--seconds 30] [--warm-up 5] [--port 4810] [--soak 180] [--cpu-prof DIR]
 //
 // --path may be given more than once (the clients take the addresses in turn); by default the sale list.
 // --soak S runs the addresses' load for S seconds (120 at least) instead, with the gateway started
 // with --expose-gc: every 5 s it reads the gateway's RSS (/proc/<pid>/status) and its used heap after
 // a full collection, and prints the first minute's median against the last's and the slope after
 // the first minute, with a verdict.
+// --cpu-prof DIR starts the gateway with Node's --cpu-prof: its profile of the whole run goes into DIR.
 //
 // Loopback only (127.0.0.1). The clients run in load processes of their own, apart from the
 // gateway's process and from this one, which only measures. Bounded in time and in requests.
@@ -140,11 +141,11 @@ interface Gateway {
  * The gateway with the page server, as production runs it: production mode with secrets of this
  * run's own, the built app and server build, an empty in-memory member store.
  */
-async function startGateway(port: number, exposeGc: boolean): Promise<Gateway> {
+async function startGateway(port: number, exposeGc: boolean, cpuProfileDir: string | null): Promise<Gateway> {
   const key = randomBytes(24).toString('hex');
   const child = fork(path.join(repo, 'bench', 'gateway_with_memory.ts'), [], {
     cwd: repo,
-    execArgv: [...(exposeGc ? ['--expose-gc'] : []), '--import', 'tsx'],
+    execArgv: [...(exposeGc ? ['--expose-gc'] : []), ...(cpuProfileDir ? ['--cpu-prof', '--cpu-prof-dir', cpuProfileDir] : []), '--import', 'tsx'],
     env: {
       ...process.env,
       NODE_ENV: 'production',
@@ -293,6 +294,7 @@ async function main(): Promise<void> {
   const seconds = Math.min(600, Math.max(1, Number(arg('--seconds', '30'))));
   const warmUp = Math.min(60, Math.max(0, Number(arg('--warm-up', '5'))));
   const port = Number(arg('--port', '4810'));
+  const cpuProfileDir = args.includes('--cpu-prof') ? path.resolve(arg('--cpu-prof', 'bench-cpu-profiles')) : null;
   const soak = args.includes('--soak') ? Math.min(3600, Math.max(120, Number(arg('--soak', '180')))) : 0;
   for (const file of ['dist/index.html', 'dist-server/entry_server.js']) {
     if (!existsSync(path.join(repo, file))) throw new Error(`${file} is missing: build first (npx vite build --mode standin; npm run build:server -- --mode standin)`);
@@ -304,7 +306,7 @@ async function main(): Promise<void> {
   console.log(
     `Page server load: ${clients} clients on keep-alive connections, ${loadProcesses} load processes; machine: ${availableParallelism()} cores, load average ${load} before the run.`,
   );
-  const gateway = await startGateway(port, soak > 0);
+  const gateway = await startGateway(port, soak > 0, cpuProfileDir);
   try {
     const idle = new Map<string, boolean>();
     for (const p of [...paths, shellPath]) idle.set(p, await drawnWhenIdle(port, p));
@@ -368,6 +370,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await stopProcess(gateway.child);
+    if (cpuProfileDir) console.log(`The gateway's CPU profile (.cpuprofile) is in ${cpuProfileDir}.`);
   }
 }
 
