@@ -10,12 +10,15 @@
 //   npx vite build --mode standin && npm run build:server -- --mode standin   (first)
 //   node --import tsx bench/page_server_load.ts [--path /MainListArguments]... [--shell-path /BranchListRoute]
 //        [--clients 100] [--seconds 30] [--warm-up 5] [--port 4810] [--soak 180] [--cpu-prof DIR]
+//        [--draw-threads N]
 //
 // --path may be given more than once (the clients take the addresses in turn); by default the sale list.
 // --soak S runs the addresses' load for S seconds (120 at least) instead, with the gateway started
 // with --expose-gc: every 5 s it reads the gateway's RSS (/proc/<pid>/status) and its used heap after
 // a full collection, and prints the first minute's median against the last's and the slope after
 // the first minute, with a verdict.
+// --draw-threads N sets the page server's drawing threads (PAGESERVER_DRAW_THREADS; 0 draws in the
+// gateway's own thread); without it the gateway's default.
 // --cpu-prof DIR starts the gateway with Node's --cpu-prof: its profile of the whole run goes into DIR.
 //
 // Loopback only (127.0.0.1). The clients run in load processes of their own, apart from the
@@ -141,7 +144,7 @@ interface Gateway {
  * The gateway with the page server, as production runs it: production mode with secrets of this
  * run's own, the built app and server build, an empty in-memory member store.
  */
-async function startGateway(port: number, exposeGc: boolean, cpuProfileDir: string | null): Promise<Gateway> {
+async function startGateway(port: number, exposeGc: boolean, cpuProfileDir: string | null, drawThreads: string | null): Promise<Gateway> {
   const key = randomBytes(24).toString('hex');
   const child = fork(path.join(repo, 'bench', 'gateway_with_memory.ts'), [], {
     cwd: repo,
@@ -159,6 +162,7 @@ async function startGateway(port: number, exposeGc: boolean, cpuProfileDir: stri
       GATEWAY_ADMIN_KEY: '',
       PAGESERVER_PUBLIC_ORIGIN: 'https://www.example.com',
       PAGESERVER_SUBSCRIPTION_KEY: key,
+      ...(drawThreads === null ? {} : { PAGESERVER_DRAW_THREADS: drawThreads }),
     },
     stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
@@ -294,6 +298,7 @@ async function main(): Promise<void> {
   const seconds = Math.min(600, Math.max(1, Number(arg('--seconds', '30'))));
   const warmUp = Math.min(60, Math.max(0, Number(arg('--warm-up', '5'))));
   const port = Number(arg('--port', '4810'));
+  const drawThreads = args.includes('--draw-threads') ? String(Math.max(0, Number(arg('--draw-threads', '0')))) : null;
   const cpuProfileDir = args.includes('--cpu-prof') ? path.resolve(arg('--cpu-prof', 'bench-cpu-profiles')) : null;
   const soak = args.includes('--soak') ? Math.min(3600, Math.max(120, Number(arg('--soak', '180')))) : 0;
   for (const file of ['dist/index.html', 'dist-server/entry_server.js']) {
@@ -306,12 +311,13 @@ async function main(): Promise<void> {
   console.log(
     `Page server load: ${clients} clients on keep-alive connections, ${loadProcesses} load processes; machine: ${availableParallelism()} cores, load average ${load} before the run.`,
   );
-  const gateway = await startGateway(port, soak > 0, cpuProfileDir);
+  const gateway = await startGateway(port, soak > 0, cpuProfileDir, drawThreads);
   try {
     const idle = new Map<string, boolean>();
     for (const p of [...paths, shellPath]) idle.set(p, await drawnWhenIdle(port, p));
     if (idle.get(shellPath)) console.log(`Note: the baseline ${shellPath} comes drawn; pass --shell-path with an address the server does not draw.`);
-    console.log(`Gateway in production mode (NODE_ENV=production) on ${host}:${port}, pid ${gateway.child.pid}. Warm-up ${warmUp} s.`);
+    const threadsText = drawThreads === null ? 'the default drawing threads' : `PAGESERVER_DRAW_THREADS=${drawThreads}`;
+    console.log(`Gateway in production mode (NODE_ENV=production) on ${host}:${port}, pid ${gateway.child.pid}, ${threadsText}. Warm-up ${warmUp} s.`);
     if (warmUp > 0) await phase(port, paths, clients, warmUp);
 
     const header = () => console.log(`${'address'.padEnd(34)} ${'answers/s'.padStart(9)} ${'p50'.padStart(7)} ${'p90'.padStart(7)} ${'p99'.padStart(7)} ${'max'.padStart(8)}   (ms)`);
