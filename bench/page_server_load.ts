@@ -137,7 +137,7 @@ const isLoadProcess = serveLoadJob<NavJob, NavResult>(loadArgument, runNavigatio
 interface Gateway {
   child: ChildProcess;
   /** Its memory, after a full collection when it was started with --expose-gc. */
-  memory: () => Promise<NodeJS.MemoryUsage & { collected: boolean }>;
+  memory: () => Promise<NodeJS.MemoryUsage & { collected: boolean; threads: number }>;
 }
 
 /**
@@ -168,8 +168,8 @@ async function startGateway(port: number, exposeGc: boolean, cpuProfileDir: stri
   });
   await whenServing(child);
   const memory = () =>
-    new Promise<NodeJS.MemoryUsage & { collected: boolean }>((resolve) => {
-      child.once('message', (m) => resolve(m as NodeJS.MemoryUsage & { collected: boolean }));
+    new Promise<NodeJS.MemoryUsage & { collected: boolean; threads: number }>((resolve) => {
+      child.once('message', (m) => resolve(m as NodeJS.MemoryUsage & { collected: boolean; threads: number }));
       child.send('memory');
     });
   return { child, memory };
@@ -267,13 +267,14 @@ async function drawnWhenIdle(port: number, p: string): Promise<boolean> {
   return drawn;
 }
 
-function printMemory(samples: MemorySample[], collected: boolean): void {
+function printMemory(samples: MemorySample[], collected: boolean, threads: number): void {
   const trend = memoryTrend(samples);
   const line = (name: string, t: MetricTrend) =>
     `${name.padEnd(5)} first minute ${fmt(t.firstMinuteMedian)} MB, last minute ${fmt(t.lastMinuteMedian)} MB (medians), ` +
     `after the first minute ${fmt(t.slopePerMinute, 2)} MB a minute: ${t.grows ? 'GROWS' : 'flat'}`;
   console.log(
-    `\nThe gateway's memory, ${samples.length} samples every ${sampleEveryMs / 1000} s${collected ? ', the heap after a full collection' : ' (no --expose-gc: the heap holds garbage too)'}:`,
+    `\nThe gateway's memory, ${samples.length} samples every ${sampleEveryMs / 1000} s${collected ? ', the heap after a full collection' : ' (no --expose-gc: the heap holds garbage too)'}` +
+      ` (its own thread's heap and its ${threads} drawing threads' together):`,
   );
   console.log(line('heap', trend.heap));
   console.log(line('RSS', trend.rss));
@@ -325,6 +326,7 @@ async function main(): Promise<void> {
       console.log(`Soak: ${soak} s of the same load.`);
       const samples: MemorySample[] = [];
       let collected = false;
+      let threads = 0;
       const startedAt = Date.now();
       const running = phase(port, paths, clients, soak);
       let finished = false;
@@ -332,13 +334,14 @@ async function main(): Promise<void> {
       while (!finished && Date.now() - startedAt < soak * 1000) {
         const usage = await gateway.memory();
         collected = usage.collected;
+        threads = usage.threads;
         samples.push({ atMs: Date.now() - startedAt, rssMb: rssMb(gateway.child.pid!), heapMb: usage.heapUsed / 2 ** 20 });
         await new Promise((r) => setTimeout(r, sampleEveryMs));
       }
       const { result, seconds: elapsed } = await running;
       header();
       for (const p of paths) printAddress(p, result[p], elapsed, idle.get(p)!);
-      printMemory(samples, collected);
+      printMemory(samples, collected, threads);
       return;
     }
 

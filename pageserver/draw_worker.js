@@ -3,7 +3,7 @@
 // draws, then draws the navigations it is handed, several at a time, each abortable by its number.
 // Plain JavaScript: a worker thread starts without the TypeScript loader the gateway runs under,
 // and the server build it loads is JavaScript already.
-import { parentPort, workerData } from 'node:worker_threads';
+import { BroadcastChannel, parentPort, threadId, workerData } from 'node:worker_threads';
 import { pathToFileURL } from 'node:url';
 
 const { entryFile, assetsRoot } = workerData;
@@ -32,5 +32,15 @@ parentPort.on('message', (message) => {
     )
     .finally(() => running.delete(id));
 });
+
+// A bench that watches the process's memory (bench/gateway_with_memory.ts) asks each thread for its
+// heap, after a full collection where the process exposes one.
+const memory = new BroadcastChannel('nv-draw-thread-memory');
+memory.unref();
+memory.onmessage = (event) => {
+  if (event.data !== 'ask') return;
+  globalThis.gc?.();
+  memory.postMessage({ threadId, heapUsed: process.memoryUsage().heapUsed });
+};
 
 parentPort.postMessage({ ready: pages });
