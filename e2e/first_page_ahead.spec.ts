@@ -27,7 +27,7 @@ async function firstCells(page: Page): Promise<string[]> {
 test('the sale list opened by its address sends its first search and advertisements ahead of the start-up steps, once each, and shows the same listings', async ({ browser }) => {
   const ahead = await browser.newPage();
   await asReturningUser(ahead);
-  await drawnByTheBrowser(ahead);
+  await drawnByTheBrowser(ahead, '/MainListArguments');
   const asked = recordOrder(ahead);
   await ahead.goto(saleList);
   const shownAhead = await firstCells(ahead);
@@ -55,7 +55,7 @@ test('the sale list opened by its address sends its first search and advertiseme
   // A chosen currency is read from the configuration, so nothing goes ahead: the page's own road.
   const own = await browser.newPage();
   await asReturningUser(own);
-  await drawnByTheBrowser(own);
+  await drawnByTheBrowser(own, '/MainListArguments');
   await own.addInitScript(() => localStorage.setItem('nv.region_currency', JSON.stringify('currency_hkd')));
   const ownAsked = recordOrder(own);
   await own.goto(saleList);

@@ -241,7 +241,8 @@ for (const road of leftOut) {
 test("the scripts every start runs before its page ask to be compiled as they load, and a page's own do not", async ({ page }) => {
   const html = await (await page.request.get('/index.html')).text();
   const preloaded = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)"/g)].map((m) => m[1]);
-  const meta = /<meta name="nv-start-chunks" content="([^"]*)" data-home="([^"]*)"/.exec(html);
+  const tag = /<meta name="nv-start-chunks"[^>]*>/.exec(html)?.[0] ?? '';
+  const meta = /\bcontent="([^"]*)"/.exec(tag) && ([null, /\bcontent="([^"]*)"/.exec(tag)![1], /\bdata-home="([^"]*)"/.exec(tag)?.[1] ?? ''] as const);
   const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
   expect(meta, "the index page's start lists").not.toBeNull();
   const start = [entry!, ...preloaded, ...meta![1].split(' ')];

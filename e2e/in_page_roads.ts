@@ -44,19 +44,23 @@ export async function untilTakenOver(page: Page): Promise<void> {
 }
 
 /**
- * Starts the page's navigations as the browser draws them itself, where no server draws: the page
- * server is asked in no language it could draw in (no start cookie, no language it knows).
+ * Starts the page at `pathname` as the browser draws it itself, where no server draws: the page
+ * server is asked for it in no language it could draw in (no start cookie, no language it knows).
+ * Only that address is routed, so that the other requests go as they would.
  */
-export async function drawnByTheBrowser(page: Page): Promise<void> {
-  await page.route('**/*', (route) => {
-    const request = route.request();
-    if (!request.isNavigationRequest()) return route.fallback();
-    const cookie = (request.headers().cookie ?? '')
-      .split(';')
-      .filter((part) => part.split('=')[0].trim() !== 'nv_start')
-      .join(';');
-    return route.fallback({ headers: { ...request.headers(), 'accept-language': '*', cookie } });
-  });
+export async function drawnByTheBrowser(page: Page, pathname: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === pathname,
+    (route) => {
+      const request = route.request();
+      if (!request.isNavigationRequest()) return route.fallback();
+      const cookie = (request.headers().cookie ?? '')
+        .split(';')
+        .filter((part) => part.split('=')[0].trim() !== 'nv_start')
+        .join(';');
+      return route.fallback({ headers: { ...request.headers(), 'accept-language': '*', cookie } });
+    },
+  );
 }
 
 /** Opens the sale list by its address and waits until it has drawn its listings and gone idle. */

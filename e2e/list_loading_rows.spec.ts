@@ -13,7 +13,7 @@ for (const [language, viewport] of [
   test(`in ${language} at ${viewport.width}x${viewport.height} the sale list's loading rows show no text`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await asReturningUser(page);
-    await drawnByTheBrowser(page);
+    await drawnByTheBrowser(page, '/MainListArguments');
     await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
     // The first search waits until the rows have been looked at.
     let release: () => void = () => {};
