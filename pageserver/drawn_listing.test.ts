@@ -78,6 +78,13 @@ describe('the listing page the page server draws', () => {
     expect(answer.headers.get('vary')).toContain('Cookie');
   });
 
+  it("draws a listing whose photos move with the phone's tilt (a tour's) with no style attribute", async () => {
+    const answer = await navigate(gw, '/PostDetailRoute?postId=P000020', 'l=HK');
+    const { root } = drawnListing(answer.text);
+    expect(root).toContain('data-parallax-layer');
+    expect(root).not.toMatch(/\sstyle="/);
+  });
+
   it('draws the agent the link names, on the page its link opens', async () => {
     const answer = await navigate(gw, '/en-hk/property/detail/P000001?agent=U00085', 'l=EN');
     expect(answer.status).toBe(200);
