@@ -144,6 +144,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     const seen = new Set<string>();
     for (const id of ids) {
       await page.goto('/PostDetailRoute?postId=' + id);
+      // The card as the app lays it out for the screen: a server draws it for no screen, and maybe in another language.
+      await untilTakenOver(page);
       const detail = page.getByTestId('post-detail-page');
       await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
       const card = detail.getByTestId('post-detail-agent-card');
