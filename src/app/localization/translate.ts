@@ -150,7 +150,7 @@ export async function loadBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): 
 async function readBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): Promise<unknown[]> {
   const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
   if (!Array.isArray(rows)) throw new TypeError(languageAsset + ' is not a list');
-  return rows;
+  return rows as unknown[];
 }
 
 function storeBuiltInRows(rows: unknown[]): void {
