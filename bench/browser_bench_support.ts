@@ -7,6 +7,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
 import { startGateway } from '../gateway/server';
+import { pageServer } from '../pageserver/page_server';
+import { loadPageServerSettings } from '../pageserver/settings';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -265,12 +267,22 @@ export async function replayInWaves(page: Page, requests: readonly SeenRequest[]
 }
 
 /**
+ * A gateway of its own (in-memory data) serving the build in `dir` as `npm start` serves it: through
+ * the page server, which draws first screens with the server build beside it (dist-server/), where
+ * there is one; an older build without it is served as the browser draws it.
+ */
+export function startAppGateway(dir: string, mode: 'development' | 'test') {
+  const pages = pageServer(loadPageServerSettings({ ...process.env, GATEWAY_MODE: 'development', GATEWAY_APP_DIR: dir }));
+  return startGateway({ mode, port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }, { pages });
+}
+
+/**
  * Runs `measure` for each build in each round, on a gateway of its own, the builds in alternating
  * order round by round so that the machine's load weighs on them alike; answers each build's samples.
  */
 export async function alternatingRounds<T>(builds: readonly string[], rounds: number, measure: (browser: Browser, origin: string, build: number) => Promise<T>): Promise<T[][]> {
   const gateways = [];
-  for (const dir of builds) gateways.push(await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
+  for (const dir of builds) gateways.push(await startAppGateway(dir, 'test'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const samples: T[][] = builds.map(() => []);
   try {

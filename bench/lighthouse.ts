@@ -22,11 +22,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { startGateway } from '../gateway/server';
-import { pageServer } from '../pageserver/page_server';
-import { loadPageServerSettings } from '../pageserver/settings';
 import { chromiumPath } from '../scripts/chromium_path';
-import { argument, drawnListingPhoto, drawnListRow, returningUser } from './browser_bench_support';
+import { argument, drawnListingPhoto, drawnListRow, returningUser, startAppGateway } from './browser_bench_support';
 
 interface Road {
   name: string;
@@ -296,12 +293,7 @@ async function main(): Promise<void> {
   const against = argument('--against');
   const builds = [appDirectory, ...(against ? [path.resolve(against)] : [])];
   const gateways = [];
-  // Served as `npm start` serves them: through the page server, which draws first screens with the
-  // server build beside each build (dist-server/), where there is one.
-  for (const dir of builds) {
-    const pages = pageServer(loadPageServerSettings({ ...process.env, GATEWAY_MODE: 'development', GATEWAY_APP_DIR: dir }));
-    gateways.push(await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }, { pages }));
-  }
+  for (const dir of builds) gateways.push(await startAppGateway(dir, 'development'));
   const results: Result[][] = builds.map(() => []);
   try {
     const onlyText = argument('--only');

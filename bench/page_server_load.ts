@@ -9,13 +9,17 @@
 //
 //   npx vite build --mode standin && npm run build:server -- --mode standin   (first)
 //   node --import tsx bench/page_server_load.ts [--path /MainListArguments]... [--shell-path /BranchListRoute]
-//        [--clients 100] [--seconds 30] [--warm-up 5] [--port 4810] [--soak 180]
+//        [--clients 100] [--seconds 30] [--warm-up 5] [--port 4810] [--soak 180] [--cpu-prof DIR]
+//        [--draw-threads N]
 //
 // --path may be given more than once (the clients take the addresses in turn); by default the sale list.
 // --soak S runs the addresses' load for S seconds (120 at least) instead, with the gateway started
 // with --expose-gc: every 5 s it reads the gateway's RSS (/proc/<pid>/status) and its used heap after
 // a full collection, and prints the first minute's median against the last's and the slope after
 // the first minute, with a verdict.
+// --draw-threads N sets the page server's drawing threads (PAGESERVER_DRAW_THREADS; 0 draws in the
+// gateway's own thread); without it the gateway's default.
+// --cpu-prof DIR starts the gateway with Node's --cpu-prof: its profile of the whole run goes into DIR.
 //
 // Loopback only (127.0.0.1). The clients run in load processes of their own, apart from the
 // gateway's process and from this one, which only measures. Bounded in time and in requests.
@@ -133,18 +137,18 @@ const isLoadProcess = serveLoadJob<NavJob, NavResult>(loadArgument, runNavigatio
 interface Gateway {
   child: ChildProcess;
   /** Its memory, after a full collection when it was started with --expose-gc. */
-  memory: () => Promise<NodeJS.MemoryUsage & { collected: boolean }>;
+  memory: () => Promise<NodeJS.MemoryUsage & { collected: boolean; threads: number }>;
 }
 
 /**
  * The gateway with the page server, as production runs it: production mode with secrets of this
  * run's own, the built app and server build, an empty in-memory member store.
  */
-async function startGateway(port: number, exposeGc: boolean): Promise<Gateway> {
+async function startGateway(port: number, exposeGc: boolean, cpuProfileDir: string | null, drawThreads: string | null): Promise<Gateway> {
   const key = randomBytes(24).toString('hex');
   const child = fork(path.join(repo, 'bench', 'gateway_with_memory.ts'), [], {
     cwd: repo,
-    execArgv: [...(exposeGc ? ['--expose-gc'] : []), '--import', 'tsx'],
+    execArgv: [...(exposeGc ? ['--expose-gc'] : []), ...(cpuProfileDir ? ['--cpu-prof', '--cpu-prof-dir', cpuProfileDir] : []), '--import', 'tsx'],
     env: {
       ...process.env,
       NODE_ENV: 'production',
@@ -158,13 +162,14 @@ async function startGateway(port: number, exposeGc: boolean): Promise<Gateway> {
       GATEWAY_ADMIN_KEY: '',
       PAGESERVER_PUBLIC_ORIGIN: 'https://www.example.com',
       PAGESERVER_SUBSCRIPTION_KEY: key,
+      ...(drawThreads === null ? {} : { PAGESERVER_DRAW_THREADS: drawThreads }),
     },
     stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   await whenServing(child);
   const memory = () =>
-    new Promise<NodeJS.MemoryUsage & { collected: boolean }>((resolve) => {
-      child.once('message', (m) => resolve(m as NodeJS.MemoryUsage & { collected: boolean }));
+    new Promise<NodeJS.MemoryUsage & { collected: boolean; threads: number }>((resolve) => {
+      child.once('message', (m) => resolve(m as NodeJS.MemoryUsage & { collected: boolean; threads: number }));
       child.send('memory');
     });
   return { child, memory };
@@ -262,13 +267,14 @@ async function drawnWhenIdle(port: number, p: string): Promise<boolean> {
   return drawn;
 }
 
-function printMemory(samples: MemorySample[], collected: boolean): void {
+function printMemory(samples: MemorySample[], collected: boolean, threads: number): void {
   const trend = memoryTrend(samples);
   const line = (name: string, t: MetricTrend) =>
     `${name.padEnd(5)} first minute ${fmt(t.firstMinuteMedian)} MB, last minute ${fmt(t.lastMinuteMedian)} MB (medians), ` +
     `after the first minute ${fmt(t.slopePerMinute, 2)} MB a minute: ${t.grows ? 'GROWS' : 'flat'}`;
   console.log(
-    `\nThe gateway's memory, ${samples.length} samples every ${sampleEveryMs / 1000} s${collected ? ', the heap after a full collection' : ' (no --expose-gc: the heap holds garbage too)'}:`,
+    `\nThe gateway's memory, ${samples.length} samples every ${sampleEveryMs / 1000} s${collected ? ', the heap after a full collection' : ' (no --expose-gc: the heap holds garbage too)'}` +
+      ` (its own thread's heap and its ${threads} drawing threads' together):`,
   );
   console.log(line('heap', trend.heap));
   console.log(line('RSS', trend.rss));
@@ -293,6 +299,8 @@ async function main(): Promise<void> {
   const seconds = Math.min(600, Math.max(1, Number(arg('--seconds', '30'))));
   const warmUp = Math.min(60, Math.max(0, Number(arg('--warm-up', '5'))));
   const port = Number(arg('--port', '4810'));
+  const drawThreads = args.includes('--draw-threads') ? String(Math.max(0, Number(arg('--draw-threads', '0')))) : null;
+  const cpuProfileDir = args.includes('--cpu-prof') ? path.resolve(arg('--cpu-prof', 'bench-cpu-profiles')) : null;
   const soak = args.includes('--soak') ? Math.min(3600, Math.max(120, Number(arg('--soak', '180')))) : 0;
   for (const file of ['dist/index.html', 'dist-server/entry_server.js']) {
     if (!existsSync(path.join(repo, file))) throw new Error(`${file} is missing: build first (npx vite build --mode standin; npm run build:server -- --mode standin)`);
@@ -304,12 +312,13 @@ async function main(): Promise<void> {
   console.log(
     `Page server load: ${clients} clients on keep-alive connections, ${loadProcesses} load processes; machine: ${availableParallelism()} cores, load average ${load} before the run.`,
   );
-  const gateway = await startGateway(port, soak > 0);
+  const gateway = await startGateway(port, soak > 0, cpuProfileDir, drawThreads);
   try {
     const idle = new Map<string, boolean>();
     for (const p of [...paths, shellPath]) idle.set(p, await drawnWhenIdle(port, p));
     if (idle.get(shellPath)) console.log(`Note: the baseline ${shellPath} comes drawn; pass --shell-path with an address the server does not draw.`);
-    console.log(`Gateway in production mode (NODE_ENV=production) on ${host}:${port}, pid ${gateway.child.pid}. Warm-up ${warmUp} s.`);
+    const threadsText = drawThreads === null ? 'the default drawing threads' : `PAGESERVER_DRAW_THREADS=${drawThreads}`;
+    console.log(`Gateway in production mode (NODE_ENV=production) on ${host}:${port}, pid ${gateway.child.pid}, ${threadsText}. Warm-up ${warmUp} s.`);
     if (warmUp > 0) await phase(port, paths, clients, warmUp);
 
     const header = () => console.log(`${'address'.padEnd(34)} ${'answers/s'.padStart(9)} ${'p50'.padStart(7)} ${'p90'.padStart(7)} ${'p99'.padStart(7)} ${'max'.padStart(8)}   (ms)`);
@@ -317,6 +326,7 @@ async function main(): Promise<void> {
       console.log(`Soak: ${soak} s of the same load.`);
       const samples: MemorySample[] = [];
       let collected = false;
+      let threads = 0;
       const startedAt = Date.now();
       const running = phase(port, paths, clients, soak);
       let finished = false;
@@ -324,13 +334,14 @@ async function main(): Promise<void> {
       while (!finished && Date.now() - startedAt < soak * 1000) {
         const usage = await gateway.memory();
         collected = usage.collected;
+        threads = usage.threads;
         samples.push({ atMs: Date.now() - startedAt, rssMb: rssMb(gateway.child.pid!), heapMb: usage.heapUsed / 2 ** 20 });
         await new Promise((r) => setTimeout(r, sampleEveryMs));
       }
       const { result, seconds: elapsed } = await running;
       header();
       for (const p of paths) printAddress(p, result[p], elapsed, idle.get(p)!);
-      printMemory(samples, collected);
+      printMemory(samples, collected, threads);
       return;
     }
 
@@ -368,6 +379,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await stopProcess(gateway.child);
+    if (cpuProfileDir) console.log(`The gateway's CPU profile (.cpuprofile) is in ${cpuProfileDir}.`);
   }
 }
 

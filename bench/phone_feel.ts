@@ -5,7 +5,9 @@
 //     card has a test id of its own, banner) and until its
 //     largest paint, and the script files (and their bytes as sent) that had come by that paint;
 //     the listing page opened by a shared link (`/?link=...`) and by its address, with the ratio of
-//     the two, and the sale list opened by its address, until the first listing photo is shown;
+//     the two, and the sale list opened by its address, until its first rows are drawn (by the
+//     page server or the app), until a first row's photo is shown, and until the app's own cell
+//     shows it (once the app has taken the page over);
 //   - without throttling, a tap (as soon as its button is drawn) until the page or panel it
 //     opens is drawn: map mode and the address picker from the sale list, the search panel from
 //     the home page, and a listing from the sale list.
@@ -69,6 +71,15 @@ async function homeUnderSlow4g(browser: Browser, origin: string): Promise<HomeFi
 }
 
 /** From the start at `link` until the first picture matched by `picture` is shown. */
+/** Under slow 4G and 4x CPU, from the navigation until the first element of `selector` is on the page and laid out. */
+async function shownUnderSlow4g(browser: Browser, origin: string, link: string, selector: string): Promise<number> {
+  return withPage(browser, true, async (page) => {
+    await page.goto(origin + link, { waitUntil: 'commit' });
+    await page.waitForFunction((s) => [...document.querySelectorAll(s)].some((e) => e.getBoundingClientRect().height > 0), selector, { timeout: 60_000, polling: 50 });
+    return page.evaluate(() => performance.now());
+  });
+}
+
 async function photoUnderSlow4g(browser: Browser, origin: string, link: string, picture: string): Promise<number> {
   return withPage(browser, true, async (page) => {
     await page.goto(origin + link, { waitUntil: 'commit' });
@@ -80,6 +91,9 @@ async function photoUnderSlow4g(browser: Browser, origin: string, link: string, 
   });
 }
 
+/** A first-screen row's listing photo as it is asked for first, drawn by the server or the browser. */
+const firstRowPhoto = `${drawnListRow} .nv-ml-picture img[fetchpriority="high"]`;
+
 /** The listing photo of the gallery's first page. */
 const galleryPhoto = '[data-testid="gallery-section-page"] img[fetchpriority="high"]';
 /** A cell's listing photo once drawn: not a loading cell's, nor the placeholder over it. */
@@ -88,6 +102,8 @@ const cellPhoto = drawnListingPhoto(drawnListRow);
 /** From the tap's pointerdown until the frame that shows `opened`, in ms (the page's own clock). */
 async function tapToOpen(page: Page, tap: string, opened: string): Promise<number> {
   await page.locator(tap).first().waitFor({ timeout: 30_000 });
+  // A page the server drew is only seen until the app's own takes its place: the tap is the user's on that one.
+  await page.locator('[data-testid="drawn-first-page"]').waitFor({ state: 'detached', timeout: 30_000 });
   // The listener and the observer are in place before the tap: a tap that came first would never be heard.
   await page.evaluate(
     ({ tap, opened }) => {
@@ -128,7 +144,9 @@ async function oneRound(browser: Browser, origin: string): Promise<Figures> {
     'script KB (as sent) by that paint': home.scriptBytesBeforePaint / 1024,
     'listing by its link to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, detailLink, galleryPhoto),
     'listing by its address to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, detailAddress, galleryPhoto),
-    'sale list reload to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, saleList, cellPhoto),
+    'sale list by its address to first rows, slow 4G + 4x CPU': await shownUnderSlow4g(browser, origin, saleList, drawnListRow),
+    'sale list by its address to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, saleList, firstRowPhoto),
+    "sale list by its address to the app's own photo, slow 4G + 4x CPU": await photoUnderSlow4g(browser, origin, saleList, cellPhoto),
   };
   for (const t of taps) {
     figures[`tap to ${t.name}`] = await withPage(browser, false, async (page) => {
@@ -142,6 +160,7 @@ async function oneRound(browser: Browser, origin: string): Promise<Figures> {
 const goals: Record<string, string> = {
   'home drawn, slow 4G + 4x CPU': '< 4000 ms',
   'home largest paint, slow 4G + 4x CPU': '< 5000 ms',
+  'sale list by its address to first rows, slow 4G + 4x CPU': '< 2000 ms',
   'listing photo, link / address': '<= 1.20',
   'tap to map mode': '< 100 ms',
   'tap to search panel': '< 100 ms',

@@ -36,6 +36,29 @@ test.describe('with no script', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-HK');
   });
 
+  for (const [language, lang, unit] of [
+    ['HK', 'zh-HK', '呎'],
+    ['EN', 'en', 'sq. ft.'],
+    ['CN', 'zh-CN', '呎'],
+  ] as const) {
+    test(`the sale list in ${language} shows its first rows as the server drew them`, async ({ page, context, baseURL }) => {
+      await startCookie(context, baseURL, `l=${language}`);
+      await page.goto('/MainListArguments?tab=secondHand');
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      const rows = page.getByTestId('drawn-first-page').locator('[data-testid="post-list-cell"]:not([data-skeleton])');
+      await expect(rows).toHaveCount(3);
+      for (const row of await rows.all()) {
+        await expect(row.getByTestId('post-cell-title')).not.toBeEmpty();
+        await expect(row.getByTestId('post-cell-main-price')).toContainText(/\d/);
+        await expect(row.getByTestId('post-cell-area')).toContainText(unit);
+      }
+      // The first rows' photos load as the page's own pictures, with no script.
+      const photo = rows.first().locator('.nv-ml-picture img[fetchpriority="high"]');
+      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect(page.getByTestId('record-found-pill')).toContainText(/\d/);
+    });
+  }
+
   test('the settings page shows a switch as the cookie stores it', async ({ page, context, baseURL }) => {
     await startCookie(context, baseURL, 'l=EN&r=0');
     await page.goto('/SettingsPage');
@@ -86,6 +109,25 @@ test('a switch turned in settings is in the next start drawn by the server', asy
   expect(await answer!.text()).toContain('data-drawn="l=EN&amp;r=0"');
   await expect(own.getByTestId('settings-restore-browsing')).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
   expect(errors).toEqual([]);
+});
+
+test("the drawn sale list is taken over where it stands: the app's own first row takes the drawn one's place", async ({ browser, baseURL }) => {
+  const firstRow = async (javaScriptEnabled: boolean) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-HK', javaScriptEnabled });
+    try {
+      await startCookie(context, baseURL, 'l=EN');
+      const page = await context.newPage();
+      await pastFirstLaunch(page, 'EN');
+      await page.goto('/MainListArguments?tab=secondHand');
+      if (javaScriptEnabled) await expect(page.getByTestId('drawn-first-page')).toHaveCount(0, { timeout: 15_000 });
+      const row = page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first();
+      await expect(row).toBeVisible({ timeout: 15_000 });
+      return { id: await row.getAttribute('data-post-id'), box: await row.boundingBox(), title: await row.getByTestId('post-cell-title').textContent() };
+    } finally {
+      await context.close();
+    }
+  };
+  expect(await firstRow(true)).toEqual(await firstRow(false));
 });
 
 test('a drawing from an out-of-date cookie is drawn afresh by the app, not taken over', async ({ page, context, baseURL }) => {

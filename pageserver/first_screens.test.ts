@@ -218,6 +218,16 @@ describe("a drawn page's style sheets", () => {
     expect(pageStyleSheets(index(pages), name)).toEqual(sheets);
   });
 
+  it("put the start chunks' styles first, once, for a page the index page lists", () => {
+    const withStart = (pages: string) => index(pages).replace('data-home=', 'data-styles="/assets/shell-1.css https://evil.example/x.css /assets/shared-1.css" data-home=');
+    expect(pageStyleSheets(withStart('SettingsPage=/assets/page-settings-1.js /assets/shared-1.css /assets/page-settings-1.css'), 'SettingsPage')).toEqual([
+      '/assets/shell-1.css',
+      '/assets/shared-1.css',
+      '/assets/page-settings-1.css',
+    ]);
+    expect(pageStyleSheets(withStart('LoginPage=/assets/m.css'), 'SettingsPage')).toEqual([]);
+  });
+
   it('are none for an index page without the start chunks', () => {
     expect(pageStyleSheets('<html><head></head><body><div id="root"></div></body></html>', 'SettingsPage')).toEqual([]);
   });

@@ -84,27 +84,38 @@ export async function drawWithin(render: RenderFirstScreen, url: string, context
 const emptyRoot = '<div id="root"></div>';
 
 /**
- * The style sheets the index page lists for the page `name` (its start chunks' `data-pages`,
- * "Name,Other=/assets/a.js /assets/b.css;..."): the build's own files alone.
+ * The style sheets the index page lists for the page `name`: the start chunks' (`data-styles`) and
+ * the page's own (`data-pages`, "Name,Other=/assets/a.js /assets/b.css;..."), the build's own files alone.
  */
 export function pageStyleSheets(indexHtml: string, name: string): string[] {
   const tag = /<meta\b[^>]*\bname="nv-start-chunks"[^>]*>/.exec(indexHtml)?.[0] ?? '';
   const pages = /\bdata-pages="([^"]*)"/.exec(tag)?.[1] ?? '';
+  const ownFiles = (files: string) => files.split(' ').filter((file) => /^\/assets\/[\w.-]+\.css$/.test(file));
   for (const entry of pages.split(';')) {
     const [names, files = ''] = entry.split('=');
-    if (names.split(',').includes(name)) return files.split(' ').filter((file) => /^\/assets\/[\w.-]+\.css$/.test(file));
+    // The start chunks' styles first, as the app's start adds them before the page's.
+    if (names.split(',').includes(name)) return [...new Set([...ownFiles(/\bdata-styles="([^"]*)"/.exec(tag)?.[1] ?? ''), ...ownFiles(files)])];
   }
   return [];
+}
+
+/** The scripts that take a drawn page over (the start chunks' `data-take-over`), the build's own alone: preloaded with the page, as only a drawn page asks for them. */
+export function takeOverScripts(indexHtml: string): string[] {
+  const tag = /<meta\b[^>]*\bname="nv-start-chunks"[^>]*>/.exec(indexHtml)?.[0] ?? '';
+  return (/\bdata-take-over="([^"]*)"/.exec(tag)?.[1] ?? '').split(' ').filter((file) => /^\/assets\/[\w.-]+\.js$/.test(file));
 }
 
 /**
  * The index page with the drawn markup in its root (marked with what it was drawn with), the
  * drawing's language, and the page's own style sheets in its head, so that it shows as it stays
- * before the app's script asks for them; null for a page with no empty root.
+ * before the app's script asks for them, with the take-over's scripts preloaded; null for a page with no empty root.
  */
 export function withDrawnRoot(indexHtml: string, screen: FirstScreen, drawnWith: string, styleSheets: readonly string[] = []): string | null {
   if (!indexHtml.includes(emptyRoot)) return null;
-  const links = styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${escapeHtml(href)}">`).join('');
+  const links = [
+    ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${escapeHtml(href)}">`),
+    ...takeOverScripts(indexHtml).map((href) => `<link rel="modulepreload" crossorigin href="${escapeHtml(href)}">`),
+  ].join('');
   // The answers the drawing used, for the app's first requests to take: JSON the entry made safe inside a script element.
   const handover = screen.handover === '' ? '' : `<script type="application/json" id="${handoverElementId}">${screen.handover}</script>`;
   return indexHtml

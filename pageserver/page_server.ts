@@ -4,6 +4,7 @@ import path from 'node:path';
 import { sharePathOf, type SharePath } from '../src/app/web_links/share_paths';
 import { appRouteNames } from './app_routes';
 import { translationsOf, type Translations } from './languages';
+import { startDrawPool } from './draw_pool';
 import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawnRoot, type DrawingInput, type RenderEntry } from './first_screens';
 import { listingAddressOfShare } from '../src/pages/post_detail/listing_share_address';
 import { postDetailRouteName } from '../src/pages/routes/post_detail';
@@ -35,6 +36,8 @@ export interface PageServerOptions {
   assetsRoot?: string;
   /** The longest a drawing may take before the page is answered as the browser draws it. */
   renderTimeoutMs: number;
+  /** How many threads draw the first screens; 0 (or absent) draws them in the server's own thread. */
+  drawThreads?: number;
 }
 
 function isNavigation(request: FastifyRequest): boolean {
@@ -68,9 +71,22 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
     const translations: Translations = translationsOf(JSON.parse(readFileSync(path.join(options.sourceRoot, '..', 'assets', 'json', 'language.json'), 'utf8')));
     const routeNames = await appRouteNames(options.sourceRoot);
     const publicOrigin = options.publicOrigin.replace(/\/+$/, '');
-    const render = options.render ?? (options.renderEntry ? await loadRenderEntry(options.renderEntry) : null);
-    if (render === null && options.renderEntry) app.log.warn(`No server build at ${options.renderEntry}: the browser draws every page`);
     const assetsRoot = options.assetsRoot ?? options.appDirectory;
+    // The drawing may run in threads of its own (it keeps nothing between requests); a test's own fetch is this thread's alone.
+    const threads = options.render || options.fetch || !options.renderEntry || !existsSync(options.renderEntry) ? 0 : (options.drawThreads ?? 0);
+    const pool =
+      threads > 0 && options.renderEntry
+        ? await startDrawPool({
+            entryFile: options.renderEntry,
+            assetsRoot,
+            size: threads,
+            stuckMs: options.renderTimeoutMs,
+            onReplaced: (reason) => app.log.warn(`A page drawing thread ${reason}: another takes its place`),
+          })
+        : null;
+    if (pool) app.addHook('onClose', () => pool.close());
+    const render = options.render ?? pool ?? (options.renderEntry ? await loadRenderEntry(options.renderEntry) : null);
+    if (render === null && options.renderEntry) app.log.warn(`No server build at ${options.renderEntry}: the browser draws every page`);
 
     const apiAccess = (): ApiAccess => {
       let origin = options.apiOrigin.replace(/\/+$/, '');
@@ -146,8 +162,8 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       return screen && html ? { html, personal: screen.private } : null;
     };
 
-    // The first drawing of a page loads its code: done here, so that no request waits for it.
-    if (render && indexHtml !== null) {
+    // The first drawing of a page loads its code: done here (the pool's threads do it as they start), so that no request waits for it.
+    if (render && !pool && indexHtml !== null) {
       for (const name of ['', ...render.serverDrawnPages]) await drawWithin(render.renderFirstScreen, '/' + encodeURIComponent(name), { language: 'HK', assetsRoot }, 5_000);
     }
 

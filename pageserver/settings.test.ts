@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { loadPageServerSettings, PageServerSettingsError } from './settings';
 import { repoRoot } from './test_support';
@@ -20,6 +21,17 @@ describe('page server settings', () => {
     [{ PAGESERVER_RENDER_ENTRY: '' }, null],
   ])('find the server build beside the app, or where %o says', (env, entry) => {
     expect(loadPageServerSettings({ GATEWAY_MODE: 'test', ...env }).renderEntry).toBe(entry);
+  });
+
+  it.each([
+    ['0', 0],
+    ['3', 3],
+    ['', Math.min(4, Math.max(1, availableParallelism() - 1))],
+    ['-1', Math.min(4, Math.max(1, availableParallelism() - 1))],
+    ['two', Math.min(4, Math.max(1, availableParallelism() - 1))],
+    ['65', Math.min(4, Math.max(1, availableParallelism() - 1))],
+  ])('draw in PAGESERVER_DRAW_THREADS=%j threads', (text, threads) => {
+    expect(loadPageServerSettings({ GATEWAY_MODE: 'test', PAGESERVER_DRAW_THREADS: text }).drawThreads).toBe(threads);
   });
 
   it('read the environment first', () => {

@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PageServerOptions } from './page_server';
@@ -6,6 +7,12 @@ import type { PageServerOptions } from './page_server';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export class PageServerSettingsError extends Error {}
+
+/**
+ * Threads that draw the first screens unless PAGESERVER_DRAW_THREADS says otherwise (0: the
+ * server's own thread): up to four, leaving a core to the server's own thread.
+ */
+const defaultDrawThreads = Math.min(4, Math.max(1, availableParallelism() - 1));
 
 /** The development values (.env.development's), which only a development or test run reads. */
 function developmentValues(): Record<string, string> {
@@ -37,7 +44,7 @@ function originSetting(key: string, text: string | undefined): string {
  * public site the app's shares name), PAGESERVER_API_ORIGIN ("" is the server's own origin),
  * PAGESERVER_SUBSCRIPTION_KEY (development: the app's own key), PAGESERVER_API_TIMEOUT_MS,
  * PAGESERVER_RENDER_ENTRY (the server build; default dist-server/entry_server.js beside the app's
- * directory, "" for none) and PAGESERVER_RENDER_TIMEOUT_MS.
+ * directory, "" for none), PAGESERVER_RENDER_TIMEOUT_MS and PAGESERVER_DRAW_THREADS.
  */
 export function loadPageServerSettings(env: NodeJS.ProcessEnv = process.env): PageServerOptions {
   const development = (env.GATEWAY_MODE ?? 'development') !== 'production';
@@ -50,6 +57,8 @@ export function loadPageServerSettings(env: NodeJS.ProcessEnv = process.env): Pa
   if (missing.length > 0) throw new PageServerSettingsError(`The page server refuses to start without ${missing.join(' and ')}.`);
   const timeout = Number(pick('PAGESERVER_API_TIMEOUT_MS') ?? '');
   const renderTimeout = Number(pick('PAGESERVER_RENDER_TIMEOUT_MS') ?? '');
+  const threadsText = (pick('PAGESERVER_DRAW_THREADS') ?? '').trim();
+  const drawThreads = threadsText === '' ? NaN : Number(threadsText);
   const appDirectory = pick('GATEWAY_APP_DIR') ?? path.join(repoRoot, 'dist');
   const renderEntry = (pick('PAGESERVER_RENDER_ENTRY') ?? path.join(path.dirname(path.resolve(appDirectory)), 'dist-server', 'entry_server.js')).trim();
   return {
@@ -63,5 +72,6 @@ export function loadPageServerSettings(env: NodeJS.ProcessEnv = process.env): Pa
     renderEntry: renderEntry === '' ? null : path.resolve(renderEntry),
     // A page is answered within a second however its drawing goes: past this, as the browser draws it.
     renderTimeoutMs: Number.isSafeInteger(renderTimeout) && renderTimeout > 0 ? renderTimeout : 800,
+    drawThreads: Number.isSafeInteger(drawThreads) && drawThreads >= 0 && drawThreads <= 64 ? drawThreads : defaultDrawThreads,
   };
 }

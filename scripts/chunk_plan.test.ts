@@ -459,7 +459,7 @@ describe('startChunkTags', () => {
       chunk('app', { imports: ['react', 'rolldown-runtime'], moduleIds: [layout.appModule], css: ['assets/app.css'] }),
       chunk('react'),
       chunk('data'),
-      chunk('shell', { imports: ['data'] }),
+      chunk('shell', { imports: ['data'], css: ['assets/shell.css'] }),
       chunk('page-home', { imports: ['shared-first', 'shell'], css: ['assets/page-home.css'] }),
       chunk('shared-first'),
       chunk('page-later', { imports: ['families', 'shared-first'] }),
@@ -475,6 +475,7 @@ describe('startChunkTags', () => {
     expect(tags.find((t) => t.tag === 'meta')!.attrs).toEqual({
       name: 'nv-start-chunks',
       content: '/assets/data.js /assets/shell.js',
+      'data-styles': '/assets/shell.css',
       'data-home': '/assets/page-home.js /assets/shared-first.js /assets/page-home.css',
       'data-pages': 'HomePage=/assets/page-home.js /assets/shared-first.js /assets/page-home.css;LaterRoute,OtherRoute=/assets/families.js /assets/page-later.js /assets/shared-first.js',
     });

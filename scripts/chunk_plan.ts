@@ -54,6 +54,8 @@ export function appLayout(sourceRoot: string): AppLayout {
 
 /** The chunk of the home page's view, which a plain start draws after the welcome page. */
 const homeChunk = 'page-home';
+/** The take-over of a drawn page: a lazy chunk of its own (src/pages/take_over.tsx). */
+const takeOverChunk = 'lazy-take_over';
 /** The chunks every start loads past the first page: the data layer, and the shell (start-up, the UI kit, the route definitions). */
 const dataChunk = 'data';
 const shellChunk = 'shell';
@@ -509,7 +511,7 @@ export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 /**
  * What the index page names of a bundle: the app's chunks and styles as preloads, and a meta tag
  * with the chunks every start loads before its first page, the layers' (which
- * src/app/early_requests.ts reads), the home page's own code and styles (`data-home`), and each
+ * src/app/early_requests.ts reads), their styles (`data-styles`), the home page's own code and styles (`data-home`), and each
  * family's page code and styles by its route names (`data-pages`).
  */
 export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout, routeNames: (folder: string) => string[], families: readonly string[]): HtmlTag[] {
@@ -533,7 +535,19 @@ export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout,
     ...app.flatMap(stylesOf).map((f): HtmlTag => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' })),
     {
       tag: 'meta',
-      attrs: { name: 'nv-start-chunks', content: start.map((c) => '/' + c.fileName).join(' '), 'data-home': filesPast(named(homeChunk)), 'data-pages': pages.join(';') },
+      attrs: {
+        name: 'nv-start-chunks',
+        content: start.map((c) => '/' + c.fileName).join(' '),
+        // The start chunks' own styles, which their code adds as it runs: a page drawn by a server needs them in its head.
+        'data-styles': start
+          .flatMap(stylesOf)
+          .map((f) => '/' + f)
+          .join(' '),
+        // The code that takes over a page a server drew, which only such a page asks for: the page server preloads it there.
+        'data-take-over': filesPast(named(takeOverChunk)),
+        'data-home': filesPast(named(homeChunk)),
+        'data-pages': pages.join(';'),
+      },
       injectTo: 'head',
     },
   ];

@@ -18,12 +18,14 @@ function regionalListsOf(defaults: unknown): JsonMap {
 }
 
 /**
- * The regional settings a drawn first screen shows its figures in: the shipped configuration's
- * lists with the stored unit and currency, alike on the server that draws it and in the browser
- * that takes it over, where no configuration is fetched yet. Start-up loads them again from the
- * fetched configuration, as on any start.
+ * The configuration a drawn first screen is drawn with: the shipped defaults, and the regional
+ * settings its figures are shown in (the shipped lists with the stored unit and currency), alike
+ * on the server that draws it and in the browser that takes it over, where no configuration is
+ * fetched yet. Start-up fetches the configuration and loads the regional settings again, as on any start.
  */
-export async function loadFirstScreenRegionalSettings(services: Pick<AppServices, 'platform'>): Promise<void> {
+export async function loadFirstScreenSettings(services: Pick<AppServices, 'platform' | 'remoteConfig'>): Promise<void> {
+  // The configuration's shipped defaults, which its reads answer until start-up has fetched it.
+  await services.remoteConfig.cloudSource.loadDefaults();
   const lists = regionalListsOf(await loadAssetJson(remoteConfigDefaultsAsset, services.platform.assets));
   await RegionHelper.loadFromRemoteConfig({
     getMap: (key) => (key === RemoteConfigEnum.regionsLocalizationConfig.key ? lists : {}),

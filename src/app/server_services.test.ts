@@ -79,6 +79,23 @@ describe('per-request services on the server', () => {
     });
   });
 
+  it('gives each request the built-in rows, and nothing another request stored or changed in its table', async () => {
+    const first = await inServerRequestScope(async () => {
+      const services = await runServerServices({ language: 'EN' });
+      const table = services.shell.language.table;
+      table.set('only_this_request', { ID: 'only_this_request', HK: '甲', EN: 'a', CN: '甲' });
+      table.delete('setting_language');
+      return { size: table.size, changed: () => Object.assign(table.get('app_name') ?? {}, { EN: 'changed' }) };
+    });
+    // The rows are the process's, shared read-only: a request cannot change another's texts.
+    expect(first.changed).toThrow(TypeError);
+    await inServerRequestScope(async () => {
+      const services = await runServerServices({ language: 'EN' });
+      const table = services.shell.language.table;
+      expect([table.has('only_this_request'), translate('setting_language'), table.size]).toEqual([false, 'Language', first.size]);
+    });
+  });
+
   it('builds services only inside a request scope', async () => {
     await expect(runServerServices({ language: 'CN' })).rejects.toThrow(/request scope/);
   });

@@ -1,3 +1,4 @@
+import type { AssetBundle } from '../platform/asset_bundle';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import type { StoredValue } from '../platform/key_value_store';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
@@ -8,7 +9,7 @@ import { configureLayer } from '../api/api_config';
 import { runServices, type AppServices } from './app_services';
 import { AppLanguage } from './localization/app_language';
 import { languageKey } from './localization/start_language';
-import { languageNotifier, loadBuiltInRows } from './localization/translate';
+import { languageNotifier, loadBuiltInRows, type TranslationRow } from './localization/translate';
 import { createMemoryServices } from './memory_services';
 import type { AppSettings } from './settings';
 
@@ -28,22 +29,50 @@ export interface ServerRequestContext {
   fetch?: typeof fetch;
 }
 
-// The built-in translations are the same for every request: read once a process, stored into each request's table.
-const builtInTexts = new Map<string, Promise<string>>();
+// The shipped assets never change while a process runs: each root's bundle reads each file once a
+// process, and the built-in translations are parsed into one table a process, whose rows (frozen,
+// read-only) each request's own table takes. Nothing of a request is kept in either.
+const bundles = new Map<string, AssetBundle>();
+const builtInTables = new Map<string, Promise<ReadonlyMap<string, TranslationRow>>>();
 
-function cachedAssets(assets: NodeAssetBundle, root: string): Pick<NodeAssetBundle, 'loadString'> {
-  return {
-    loadString: (p) => {
-      const key = root + '\n' + p;
-      let text = builtInTexts.get(key);
-      if (!text) {
-        text = assets.loadString(p);
-        text.catch(() => builtInTexts.delete(key));
-        builtInTexts.set(key, text);
-      }
-      return text;
-    },
-  };
+function assetBundleOf(root: string | undefined): AssetBundle {
+  const key = root ?? '';
+  let bundle = bundles.get(key);
+  if (!bundle) {
+    const files = new NodeAssetBundle(root);
+    const texts = new Map<string, Promise<string>>();
+    bundle = {
+      url: (p) => files.url(p),
+      loadString: (p) => {
+        let text = texts.get(p);
+        if (!text) {
+          text = files.loadString(p);
+          // A failed read is tried again next time.
+          text.catch(() => texts.delete(p));
+          texts.set(p, text);
+        }
+        return text;
+      },
+    };
+    bundles.set(key, bundle);
+  }
+  return bundle;
+}
+
+/** Stores the built-in rows into the current request's table: the first request of a process loads them, the others copy its table. */
+async function storeBuiltInRows(services: AppServices, assets: AssetBundle, root: string): Promise<void> {
+  const table = services.shell.language.table;
+  let made = builtInTables.get(root);
+  if (!made) {
+    made = loadBuiltInRows(assets).then(() => {
+      const rows = new Map(table);
+      for (const row of rows.values()) Object.freeze(row);
+      return rows;
+    });
+    made.catch(() => builtInTables.delete(root));
+    builtInTables.set(root, made);
+  }
+  for (const [key, row] of await made) table.set(key, row);
 }
 
 /**
@@ -54,7 +83,7 @@ function cachedAssets(assets: NodeAssetBundle, root: string): Pick<NodeAssetBund
 export async function runServerServices(context: ServerRequestContext, apiFetch?: typeof fetch): Promise<AppServices> {
   if (!inRequestScope()) throw new Error("a request's services run only inside its request scope");
   const language = AppLanguage.fromCode(context.language);
-  const assets = new NodeAssetBundle(context.assetsRoot);
+  const assets = assetBundleOf(context.assetsRoot);
   const store = new MemoryKeyValueStore({ ...context.stored, [languageKey]: language.code });
   const services = runServices(
     createMemoryServices({
@@ -68,7 +97,7 @@ export async function runServerServices(context: ServerRequestContext, apiFetch?
   // here, and the drawing shows what the browser shows before its own checks).
   await openDataLayer(services);
   configureLayer(services.dataLayer, { useMainGateway: () => true });
-  await loadBuiltInRows(cachedAssets(assets, context.assetsRoot ?? ''));
+  await storeBuiltInRows(services, assets, context.assetsRoot ?? '');
   languageNotifier().value = language;
   return services;
 }

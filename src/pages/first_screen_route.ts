@@ -4,7 +4,8 @@ import type { AppPageRoute } from '../app/navigation/app_navigator';
 import { makeRoute } from '../app/navigation/navigation';
 import { pageStateFor, preloadViewCode } from '../app/navigation/route_definition';
 import type { RouteAwarePage } from '../app/route_aware_page';
-import { loadFirstScreenRegionalSettings } from '../app/first_screen_settings';
+import { loadFirstScreenSettings } from '../app/first_screen_settings';
+import { openDataLayer } from '../app/startup';
 import { rebuildRoute } from '../app/navigation/route_object';
 import { loadRouteFamilies, routeViews } from './route_table';
 import { loginPageRouteName } from './routes/member_centre';
@@ -50,8 +51,9 @@ export async function firstScreenRouteOf(address: string, services: AppServices)
   if (!serverDrawnPages.has(page.routeName)) return { kind: 'browser', name: page.routeName };
   const view = routeViews.get(page.routeName);
   if (!view) return { kind: 'browser', name: page.routeName };
-  // A page's state comes with its view's code, and may read the figures' unit and currency as it is made.
-  await Promise.all([preloadViewCode(view), loadFirstScreenRegionalSettings(services)]);
+  // A page's state comes with its view's code, and may read the configuration and the figures' unit
+  // and currency as it is made; a page drawn with its data loads it on the data layer, as the server did.
+  await Promise.all([preloadViewCode(view), loadFirstScreenSettings(services), openDataLayer(services)]);
   const state = pageStateFor(page, services);
   try {
     await state?.prepareFirstScreen();

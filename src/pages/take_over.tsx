@@ -6,9 +6,10 @@ import { AppRoot } from './app_root';
 import { DrawnFirstPage } from './drawn_first_page';
 import { firstScreenRouteOf } from './first_screen_route';
 import { listingAddressOfShare } from './post_detail/listing_share_address';
-import { openDataLayer, openUserDefaults } from '../app/startup';
+import { openUserDefaults } from '../app/startup';
 import { handOnDrawnState } from '../app/navigation/drawn_page_state';
 import { onMainGateway } from '../app/first_screen_settings';
+import { startCookieText } from '../app/start_cookie';
 import { currentLanguage, languageNotifier, loadBuiltInRows } from '../app/localization/translate';
 
 /** The app's tree, as the browser and the server draw it. */
@@ -30,11 +31,10 @@ export function appTree(services: AppServices, drawnPage: ReactNode = null): Rea
  */
 async function drawnAgain(container: HTMLElement, address: string, services: AppServices) {
   if (returnsToShownPage(services)) return null;
-  // A page drawn with its data loads it as the server did: on the data layer, in the stored language.
-  await Promise.all([openUserDefaults(services), openDataLayer(services), loadBuiltInRows(services.platform.assets)]);
+  await Promise.all([openUserDefaults(services), loadBuiltInRows(services.platform.assets)]);
   languageNotifier().value = currentLanguage();
   // Checked before the page loads anything: a page drawn afresh sends its own requests.
-  if (await drawnWithOtherSettings(container, services).catch(() => true)) return null;
+  if (drawnWithOtherSettings(container, services)) return null;
   // A listing's share path was drawn as the listing page its link opens.
   return onMainGateway(services, () => firstScreenRouteOf(listingAddressOfShare(address) ?? address, services));
 }
@@ -52,11 +52,9 @@ function returnsToShownPage(services: AppServices): boolean {
  * Whether the server drew with other settings than the ones stored here (its `data-drawn` value
  * names the ones it drew with; its cookie was missing or out of date): its markup would not match.
  */
-async function drawnWithOtherSettings(container: HTMLElement, services: AppServices): Promise<boolean> {
+function drawnWithOtherSettings(container: HTMLElement, services: AppServices): boolean {
   const drawnWith = container.getAttribute('data-drawn') ?? '';
   if (drawnWith === '') return false;
-  // Its code is the start cookie's, which comes after start-up on a plain start.
-  const { startCookieText } = await import('../app/start_cookie');
   const store = services.userDefaults.openStore;
   return drawnWith !== startCookieText(currentLanguage().code, (key) => store.get(key));
 }

@@ -50,9 +50,7 @@ export class FirebaseRemoteConfigSource extends RemoteConfigSource {
     const platform = this.services.cloudRemoteConfig;
     try {
       markTimerStart(timerName);
-      const defaults = defaultsFrom(await loadAssetJson(remoteConfigDefaultsAsset, this.services.assets));
-      logTimerLap(timerName, 'after read local default json files');
-      await platform.setDefaults(defaults);
+      await this.loadDefaults();
       logTimerLap(timerName, 'after set local json file as default');
       await platform.setConfigSettings({
         fetchTimeoutMs: cloudFetchTimeoutMs(this.services),
@@ -65,6 +63,11 @@ export class FirebaseRemoteConfigSource extends RemoteConfigSource {
       this.isAvailable = false;
     }
     await this.fetchAndActivate();
+  }
+
+  /** The shipped defaults, which every read answers until a fetched configuration is active. */
+  async loadDefaults(): Promise<void> {
+    await this.services.cloudRemoteConfig.setDefaults(defaultsFrom(await loadAssetJson(remoteConfigDefaultsAsset, this.services.assets)));
   }
 
   async fetchAndActivate(): Promise<void> {
