@@ -218,6 +218,16 @@ describe("a drawn page's style sheets", () => {
     expect(pageStyleSheets(index(pages), name)).toEqual(sheets);
   });
 
+  it("come with the take-over's scripts preloaded, the build's own alone", () => {
+    const page = withDrawnRoot(
+      index('SettingsPage=/assets/s.css').replace('data-home=', 'data-take-over="/assets/lazy-take_over-1.js //evil.example/x.js /assets/t.css" data-home='),
+      { html: '<p>drawn</p>', status: 200, head: { lang: 'en' }, handover: '', private: false },
+      'l=EN',
+    )!;
+    const head = all(parse(page) as unknown as Node, (n) => n.tagName === 'head')[0];
+    expect(all(head, (n) => n.tagName === 'link').map((n) => [attr(n, 'rel'), attr(n, 'href')])).toEqual([['modulepreload', '/assets/lazy-take_over-1.js']]);
+  });
+
   it("put the start chunks' styles first, once, for a page the index page lists", () => {
     const withStart = (pages: string) => index(pages).replace('data-home=', 'data-styles="/assets/shell-1.css https://evil.example/x.css /assets/shared-1.css" data-home=');
     expect(pageStyleSheets(withStart('SettingsPage=/assets/page-settings-1.js /assets/shared-1.css /assets/page-settings-1.css'), 'SettingsPage')).toEqual([

@@ -464,6 +464,7 @@ describe('startChunkTags', () => {
       chunk('shared-first'),
       chunk('page-later', { imports: ['families', 'shared-first'] }),
       chunk('families', { imports: ['shell'] }),
+      chunk('lazy-take_over', { imports: ['shared-first', 'shell'] }),
     ];
     const routes: Record<string, string[]> = { home: ['HomePage'], later: ['LaterRoute', 'OtherRoute'], none: [] };
     const tags = startChunkTags(bundle, layout, (f) => routes[f] ?? [], ['home', 'later', 'none']);
@@ -476,6 +477,7 @@ describe('startChunkTags', () => {
       name: 'nv-start-chunks',
       content: '/assets/data.js /assets/shell.js',
       'data-styles': '/assets/shell.css',
+      'data-take-over': '/assets/lazy-take_over.js /assets/shared-first.js',
       'data-home': '/assets/page-home.js /assets/shared-first.js /assets/page-home.css',
       'data-pages': 'HomePage=/assets/page-home.js /assets/shared-first.js /assets/page-home.css;LaterRoute,OtherRoute=/assets/families.js /assets/page-later.js /assets/shared-first.js',
     });

@@ -9,7 +9,6 @@ import { listingAddressOfShare } from './post_detail/listing_share_address';
 import { openUserDefaults } from '../app/startup';
 import { handOnDrawnState } from '../app/navigation/drawn_page_state';
 import { onMainGateway } from '../app/first_screen_settings';
-import { startCookieText } from '../app/start_cookie';
 import { currentLanguage, languageNotifier, loadBuiltInRows } from '../app/localization/translate';
 
 /** The app's tree, as the browser and the server draw it. */
@@ -31,12 +30,21 @@ export function appTree(services: AppServices, drawnPage: ReactNode = null): Rea
  */
 async function drawnAgain(container: HTMLElement, address: string, services: AppServices) {
   if (returnsToShownPage(services)) return null;
-  await Promise.all([openUserDefaults(services), loadBuiltInRows(services.platform.assets)]);
+  // The welcome page shows no text: it is taken over as soon as the store is open, and the start
+  // goes on from there rather than after the texts.
+  const texts = isWelcomeAddress(address) ? null : loadBuiltInRows(services.platform.assets);
+  texts?.catch(() => {});
+  await openUserDefaults(services);
   languageNotifier().value = currentLanguage();
   // Checked before the page loads anything: a page drawn afresh sends its own requests.
-  if (drawnWithOtherSettings(container, services)) return null;
+  if (await drawnWithOtherSettings(container, services).catch(() => true)) return null;
+  await texts;
   // A listing's share path was drawn as the listing page its link opens.
   return onMainGateway(services, () => firstScreenRouteOf(listingAddressOfShare(address) ?? address, services));
+}
+
+function isWelcomeAddress(address: string): boolean {
+  return address.split('?')[0].replace(/^\/+/, '') === '';
 }
 
 /**
@@ -52,9 +60,11 @@ function returnsToShownPage(services: AppServices): boolean {
  * Whether the server drew with other settings than the ones stored here (its `data-drawn` value
  * names the ones it drew with; its cookie was missing or out of date): its markup would not match.
  */
-function drawnWithOtherSettings(container: HTMLElement, services: AppServices): boolean {
+async function drawnWithOtherSettings(container: HTMLElement, services: AppServices): Promise<boolean> {
   const drawnWith = container.getAttribute('data-drawn') ?? '';
   if (drawnWith === '') return false;
+  // Its code is the start cookie's, a chunk of its own that the page server preloads with the page.
+  const { startCookieText } = await import('../app/start_cookie');
   const store = services.userDefaults.openStore;
   return drawnWith !== startCookieText(currentLanguage().code, (key) => store.get(key));
 }
