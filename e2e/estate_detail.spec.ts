@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './app_test';
 import { collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
+import { untilTakenOver } from './in_page_roads';
 
 // The estate page as a new member reaches it from the estate tab of the list: a picture opens the
 // gallery, the anchors scroll
@@ -235,6 +236,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
       await page.request.get('/nvPost/v3/Posts?locationId=E00001&agreementType=3&limit=1&fields=results(postId)', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })
     ).json()) as { results: { postId: string }[] };
     await page.goto('/PostDetailRoute?postId=' + listings.results[0].postId);
+    // The page a server drew goes once the app draws its own (in the stored language, when the server's was another).
+    await untilTakenOver(page);
     const listing = page.getByTestId('post-detail-page');
     await expect(listing).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
     const facts = listing.getByTestId('post-detail-estate').getByTestId('estate-overview');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './app_test';
 import { startAsNewUser } from './app_support';
 import { pageAtRest, restingScrollTop } from './still_page';
+import { untilTakenOver } from './in_page_roads';
 
 // A listing opened by its link draws its first screen, and its first photo comes, before anything
 // under that screen is asked for or drawn; the sections under it then come one by one in their
@@ -58,6 +59,8 @@ test('on a phone too busy to draw the sections under the first screen, an anchor
     window.requestIdleCallback = () => 0;
   });
   await page.goto('/PostDetailRoute?postId=P000006');
+  // Scrolled once the app's own page has taken the drawn one's place.
+  await untilTakenOver(page);
   const detail = page.getByTestId('post-detail-page');
   await expect.poll(() => firstPhoto(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
   await expect(detail.getByTestId('post-detail-section-place').first()).toBeAttached();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './app_test';
 import { devSubscriptionKey, dismissHints, startAsNewUser, openListFromHome } from './app_support';
 import { pageAtRest, restingScrollTop } from './still_page';
+import { untilTakenOver } from './in_page_roads';
 
 // The listing detail page as a new user reaches it: from a cell of the sale list, from a related
 // listing on the page itself, and from a link to a listing that is gone.
@@ -114,12 +115,15 @@ test('a user who shows prices in renminbi sees the listing in yuan', async ({ pa
   };
   await startAsNewUser(page);
   await page.goto('/PostDetailRoute?postId=P000006');
+  await untilTakenOver(page);
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
   const hkd = await priceOf();
   expect(hkd.text).toMatch(/^\$/);
 
+  // Stored behind the app's back, so its start cookie still says Hong Kong dollars: the page the server drew goes.
   await page.evaluate(() => localStorage.setItem('nv.region_currency', JSON.stringify('currency_cny')));
   await page.reload();
+  await untilTakenOver(page);
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
   const cny = await priceOf();
   expect(cny.text).toMatch(/^¥/);
@@ -140,6 +144,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     const seen = new Set<string>();
     for (const id of ids) {
       await page.goto('/PostDetailRoute?postId=' + id);
+      // The card as the app lays it out for the screen: a server draws it for no screen, and maybe in another language.
+      await untilTakenOver(page);
       const detail = page.getByTestId('post-detail-page');
       await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
       const card = detail.getByTestId('post-detail-agent-card');

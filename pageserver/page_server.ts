@@ -5,7 +5,10 @@ import { sharePathOf, type SharePath } from '../src/app/web_links/share_paths';
 import { appRouteNames } from './app_routes';
 import { translationsOf, type Translations } from './languages';
 import { startDrawPool } from './draw_pool';
-import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawnRoot, type RenderEntry } from './first_screens';
+import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawnRoot, type DrawingInput, type RenderEntry } from './first_screens';
+import { listingAddressOfShare } from '../src/pages/post_detail/listing_share_address';
+import { postDetailRouteName } from '../src/pages/routes/post_detail';
+import { startCookieText } from '../src/app/start_cookie';
 import { readDevelopment, readEstate, readListing, type ApiAccess, type Read } from './api_reader';
 import { withHead, type PageHead } from './page_head';
 import { developmentHead, estateHead, listingHead, plainHead, type HeadContext } from './share_heads';
@@ -112,27 +115,49 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       return null;
     };
 
-    /** The page of a share path: its item's head; the shell as it is when the API gives no answer in time; 404 for an item that is not there. */
-    const sharePage = async (reply: FastifyReply, share: SharePath, pathname: string, shell: string) => {
+    /**
+     * The page of a share path: its item's head; for a listing, with the listing page its link opens
+     * drawn in the link's language. The shell as it is when the API gives no answer in time; 404 for
+     * an item that is not there.
+     */
+    const sharePage = async (request: FastifyRequest, reply: FastifyReply, share: SharePath, pathname: string, shell: string) => {
       const c: HeadContext = { share, canonicalUrl: publicOrigin + pathname, publicOrigin, translations };
       const read = readHead(c);
       if (read === null) return sendPage(reply, 200, withHead(shell, plainHead(c)));
+      const address = share.kind === 'listing' ? listingAddressOfShare(request.url) : null;
+      // The drawing follows the cookie's stored settings; its language is the link's, whatever the cookie says.
+      if (address && render) reply.header('vary', 'Cookie');
+      const stored = drawingInputOf(request.headers)?.context.stored ?? {};
+      const input: DrawingInput = { context: { language: share.language.code, stored }, drawnWith: startCookieText(share.language.code, (key) => stored[key]) };
+      // Drawn while the head is read (the drawing reads the listing on its own data layer), and waited for only once the listing is known there.
+      const drawing = address ? drawnPage(request, postDetailRouteName, shell, { address, input }).catch(() => null) : null;
       const head = await read;
-      if ('found' in head) return sendPage(reply, 200, withHead(shell, head.found));
+      if ('found' in head) {
+        const drawn = await drawing;
+        return drawn ? sendPage(reply, 200, withHead(drawn.html, head.found), drawn.personal) : sendPage(reply, 200, withHead(shell, head.found));
+      }
       if ('missing' in head) return sendPage(reply, 404, withHead(shell, plainHead(c)));
       return sendPage(reply, 200, shell);
     };
 
-    /** The index page with the address's first screen drawn into it, or null when it is the browser's to draw. */
-    const drawnPage = async (request: FastifyRequest, name: string, shell: string): Promise<{ html: string; personal: boolean } | null> => {
+    /**
+     * The index page with the address's first screen drawn into it, or null when it is the browser's
+     * to draw; `given` draws another address than the request's, or with other settings.
+     */
+    const drawnPage = async (
+      request: FastifyRequest,
+      name: string,
+      shell: string,
+      given: { address?: string; input?: DrawingInput } = {},
+    ): Promise<{ html: string; personal: boolean } | null> => {
       if (!render || (name !== '' && !render.serverDrawnPages.has(name))) return null;
-      const input = drawingInputOf(request.headers);
+      const input = given.input ?? drawingInputOf(request.headers);
       if (!input) return null;
       const api = apiAccess();
       // The drawing's requests go to the API this server reads, with its key: the browser's own addresses are relative.
       const settings = { mainGatewayUrl: api.origin, mainlandGatewayUrl: api.origin + '/cn', gatewaySubscriptionKey: api.subscriptionKey };
       const context = { ...input.context, assetsRoot, settings, ...(api.fetch ? { fetch: api.fetch } : {}) };
-      const screen = await drawWithin(render.renderFirstScreen, request.url, context, options.renderTimeoutMs);
+      const screen = await drawWithin(render.renderFirstScreen, given.address ?? request.url, context, options.renderTimeoutMs);
       const html = screen && withDrawnRoot(shell, screen, input.drawnWith, name === '' ? [] : pageStyleSheets(shell, name));
       return screen && html ? { html, personal: screen.private } : null;
     };
@@ -155,7 +180,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       const pathname = pathOf(request);
       // A shared link is a page whatever the client accepts: link previews ask with "*/*" too.
       const share = sharePathOf(pathname);
-      if (share) return sharePage(reply, share, pathname, indexHtml);
+      if (share) return sharePage(request, reply, share, pathname, indexHtml);
       // "/" is the app's own page whoever asks; drawn only for a navigation.
       if (pathname === '/' && !isNavigation(request)) return sendPage(reply, 200, indexHtml);
       if (!isNavigation(request)) return reply.callNotFound();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import looks from './parallax_image_view.module.css';
 
 // Pictures that shift as the device tilts: each layer is placed by four edges measured inwards
@@ -31,9 +31,26 @@ export function parallaxLayerEdges(values: ParallaxValues): { left: number; top:
 
 /** One layer's picture, cut at its edges, placed for the current values. */
 export function buildLayer(layer: ParallaxLayer, values: ParallaxValues, key?: number) {
+  return <Layer key={key} layer={layer} values={values} />;
+}
+
+/**
+ * A layer, at rest where the sheet puts it; its edges are set once it is laid out, not in the
+ * markup, which a server may draw (the policy allows no style attribute).
+ */
+function Layer({ layer, values }: { layer: ParallaxLayer; values: ParallaxValues }) {
   const { left, top, right, bottom } = parallaxLayerEdges(values);
+  const element = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const style = element.current?.style;
+    if (!style) return;
+    style.left = left + 'px';
+    style.top = top + 'px';
+    style.right = right + 'px';
+    style.bottom = bottom + 'px';
+  }, [left, top, right, bottom]);
   return (
-    <span key={key} className={looks.layer} style={{ left, top, right, bottom }} data-parallax-layer="">
+    <span ref={element} className={looks.layer} data-parallax-layer="">
       {layer.picture}
     </span>
   );

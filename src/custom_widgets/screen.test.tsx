@@ -34,3 +34,21 @@ describe('the screen size', () => {
     expect(screenWidth()).toBe(768);
   });
 });
+
+describe('the screen size of a drawing a server made', () => {
+  it('is the server’s (none) while it is taken over, then the screen’s', async () => {
+    windowSize(390, 844);
+    window.dispatchEvent(new Event('resize'));
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    // As a server draws it: it knows no screen.
+    container.innerHTML = '<p data-testid="size">0x0</p>';
+    const mismatches: unknown[] = [];
+    const { hydrateRoot } = await import('react-dom/client');
+    const root = await act(async () => hydrateRoot(container, <Size />, { onRecoverableError: (e) => void mismatches.push(e) }));
+    expect(mismatches).toEqual([]);
+    expect(container.textContent).toBe('390x844');
+    act(() => root.unmount());
+    container.remove();
+  });
+});

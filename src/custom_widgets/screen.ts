@@ -59,9 +59,15 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-/** The screen size, re-rendering the view when it changes. */
+/** What a server knows of the screen: nothing. */
+const unmeasured: ScreenSize = { width: 0, height: 0 };
+
+/**
+ * The screen size, re-rendering the view when it changes. A drawing a server made is taken over
+ * with the server's (none), so that it matches; the view then draws again with the screen's own.
+ */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, readSize, readSize);
+  return useSyncExternalStore(subscribe, readSize, () => unmeasured);
 }
 
 /** Pops the top route of the context's navigator: the close step of prompts and dialogs. */

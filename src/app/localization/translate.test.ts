@@ -180,6 +180,20 @@ describe('loadTranslationTable', () => {
     expect(services.shell.language.table.has('no_cn')).toBe(false);
   });
 
+  it('keeps the texts it has while it reads the built-in rows again', async () => {
+    await loadTranslationTable(asset([row('a', '甲', 'A', '甲')]), true);
+    let release: () => void = () => {};
+    const slow = asset([row('a', '甲', 'A', '甲'), row('b', '乙', 'B', '乙')]);
+    const read = slow.loadString.bind(slow);
+    slow.loadString = (path) => new Promise<void>((resolve) => (release = resolve)).then(() => read(path));
+    const loading = loadTranslationTable(slow, true);
+    // A page drawn while the rows are read (a drawing taken over before start-up) shows its texts.
+    expect(translate('a', AppLanguage.EN)).toBe('A');
+    release();
+    await loading;
+    expect([translate('a', AppLanguage.EN), translate('b', AppLanguage.EN)]).toEqual(['A', 'B']);
+  });
+
   it('reads no cached file in fixed-language mode', async () => {
     await files.writeText('/tmp/nv_localized_file.json', JSON.stringify([row('a', '甲(新)', 'A (new)', '甲(新)')]));
     await loadTranslationTable(asset([row('a', '甲', 'A', '甲')]), true);

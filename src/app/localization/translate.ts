@@ -144,8 +144,16 @@ export async function loadTranslationRows(): Promise<void> {
 
 /** Stores the built-in rows of "json/language.json": what a server draws a first screen with, and the browser takes it over with. */
 export async function loadBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): Promise<void> {
+  storeBuiltInRows(await readBuiltInRows(assets));
+}
+
+async function readBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): Promise<unknown[]> {
   const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
   if (!Array.isArray(rows)) throw new TypeError(languageAsset + ' is not a list');
+  return rows as unknown[];
+}
+
+function storeBuiltInRows(rows: unknown[]): void {
   storeRows(rows, '[Localize] error in adding localize row ');
 }
 
@@ -156,9 +164,15 @@ export async function loadBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): 
  */
 export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean, refreshDue: Promise<void> = Promise.resolve()): Promise<void> {
   languageState().fixedMode = isLaunchedWithOptions;
-  languageState().table.clear();
   try {
-    await loadBuiltInRows(assets);
+    const builtIn = await readBuiltInRows(assets).catch((e: unknown) => {
+      languageState().table.clear();
+      throw e;
+    });
+    // Cleared only with the new rows at hand: a page drawn meanwhile (a server's drawing, taken
+    // over before start-up) is never drawn again with keys for texts.
+    languageState().table.clear();
+    storeBuiltInRows(builtIn);
     if (!isLaunchedWithOptions) {
       await loadTranslationRows();
       // Its download maps the answer through the data layer, which start-up may still be loading,

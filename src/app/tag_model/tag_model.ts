@@ -143,6 +143,12 @@ export class TagModel {
     return model;
   }
 
+  /** A model of the shipped lists alone: what a drawn first screen shows, alike where it is drawn and where it is taken over. */
+  static async fromShippedLists(assets: AssetBundle): Promise<TagModel> {
+    const [tags, media] = await Promise.all([loadAssetJson(tagAsset, assets), loadAssetJson(mediaCategoryAsset, assets)]);
+    return TagModel.build(parseResultsList(tags ?? {}, readPostTagGroup), parseResultsList(media ?? {}, readMediaCategoryGroup));
+  }
+
   /** Builds a new model from the stored answers, or from the assets, and makes it current. */
   static async rebuildInstance(models: TagModels): Promise<void> {
     const tagGroups = await storedOrAsset(models, UserDefaultsKey.nvTagListKey, readPostTagGroup, 'nvTagList is empty (from user default)', tagAsset, 'Use NV_TAG_LIST from local asset ');

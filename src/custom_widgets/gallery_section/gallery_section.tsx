@@ -249,8 +249,9 @@ function CarouselPage({
         fit="cover"
         parallax={isVr}
         priority={first}
-        pictureWidth={Math.round(width)}
-        pictureHeight={Math.round(width / aspectRatio)}
+        // Before the screen is measured (a server's drawing) the picture's room is its box's alone.
+        pictureWidth={width > 0 ? Math.round(width) : undefined}
+        pictureHeight={width > 0 ? Math.round(width / aspectRatio) : undefined}
         alt=""
       />
       {playable ? (
@@ -281,14 +282,26 @@ function CategoryDots({ state, screenWidth }: { state: GallerySectionState; scre
   const maxDots = maxDotsFor(screenWidth);
   const first = firstShownDot(count, shown.positionInCategory, maxDots);
   const slot = galleryActiveDotSize + inactiveDotSize;
-  // From the screen's width and the photo shown: the window's width when the row is clipped, and how far the row moved.
-  const place: Record<string, string> = {};
-  if (count > maxDots) place['--nv-gs-window'] = maxDots * slot + 'px';
-  if (first > 0) place['--nv-gs-shift'] = -first * slot + 'px';
+  // From the screen's width and the photo shown: the window's width when the row is clipped, and how
+  // far the row moved. Set once laid out, not in the markup, which a server may draw (no style attribute).
+  const windowWidth = count > maxDots ? maxDots * slot + 'px' : '';
+  const shift = first > 0 ? -first * slot + 'px' : '';
+  const dotsWindow = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const style = dotsWindow.current?.style;
+    if (!style) return;
+    for (const [name, value] of [
+      ['--nv-gs-window', windowWidth],
+      ['--nv-gs-shift', shift],
+    ] as const) {
+      if (value === '') style.removeProperty(name);
+      else style.setProperty(name, value);
+    }
+  }, [windowWidth, shift]);
   return (
     <div data-testid="gallery-section-dots" data-count={count} data-active={shown.positionInCategory} className={cx('nv-gs-dots', visible ? looks.shown : looks.hidden)} aria-hidden="true">
       {/* As wide as its dots while they all fit; a longer row is clipped and moved to keep the active dot in sight. */}
-      <div className={cx('nv-gs-dots-window', looks.window)} style={Object.keys(place).length ? place : undefined}>
+      <div className={cx('nv-gs-dots-window', looks.window)} ref={dotsWindow}>
         <div className={cx('nv-gs-dots-row', looks.row)}>
           {dots.map((dot, i) => (
             <span key={i} className={cx('nv-gs-dot-slot', looks.slot)}>

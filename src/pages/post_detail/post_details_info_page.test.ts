@@ -5,7 +5,7 @@ import { modelContextIn } from '../../models/model_context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../util/test_support';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
-import { ListLoadedState } from '../../api/list_states';
+import { ListLoadedItemState, ListLoadedState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
@@ -24,6 +24,11 @@ import { PostDetailRoute } from '../routes/post_detail';
 import type { GalleryPageArgs } from '../routes/media_gallery';
 import { CommentInfoPage, moveComment } from './comment_info_page';
 import { addPostToComparison, removePostFromComparison } from '../../app/comparison/comparison_selection';
+import { readFileSync } from 'node:fs';
+import { repoRoot } from '../../../gateway/settings';
+import path from 'node:path';
+import type { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
+import { mediaCategoryAsset, tagAsset } from '../../app/startup_assets';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -414,5 +419,54 @@ describe("the listing's gallery", () => {
     expect(first.floorPlanHolder.endpoint).not.toBe(second.floorPlanHolder.endpoint);
     expect(first.postHolder.endpoint).toBe(second.postHolder.endpoint);
     expect(first.agentHolder.endpoint).toBe(second.agentHolder.endpoint);
+  });
+});
+
+describe('a first screen prepared before it is drawn', () => {
+  beforeEach(() => {
+    // The shipped tag and media lists the gallery groups the photos by.
+    const bundle = services.platform.assets as MemoryAssetBundle;
+    for (const asset of [tagAsset, mediaCategoryAsset]) bundle.put(asset, readFileSync(path.join(repoRoot, 'assets', asset), 'utf8'));
+  });
+
+  it('has the listing, its photos, estate and agent card, and once set up asks none of them again', async () => {
+    const page = new PostDetailsInfoPage(new PostDetailRoute('P000001'), services);
+    pages.push(page);
+    await page.prepareFirstScreen();
+    expect(page.firstScreenPrepared).toBe(true);
+    expect(page.media.value.length).toBeGreaterThan(0);
+    expect(services.tagModels.current).not.toBeNull();
+    expect(page.agentCard()?.userInfo?.userId).toBe(page.preferredAgentId());
+    expect(page.estateHolder.state).toBeInstanceOf(ListLoadedItemState);
+    const agentComments = () => callsTo('/nvPostComment/v1/PostComments').filter((u) => u.searchParams.has('perferenceUserIds'));
+    const asked = () => [callsTo('/nvPost/v3/Posts/P000001').length, callsTo('/nvLocation/v4/Locations/' + page.loaded!.post.pathEstateLevelId()).length, agentComments().length];
+    expect(asked()).toEqual([1, 1, 1]);
+
+    // Set up as the stack's page that takes it, with its sections asking as they start.
+    page.onInitState();
+    askAsTheSections(page);
+    await until(() => page.allViewsLoaded.value, 'every section');
+    expect(asked()).toEqual([1, 1, 1]);
+    // What the listing's answer sets off ran at the set-up.
+    expect(page.badgeCount.value).toBe(0);
+    expect(page.completeLoadingViewMap.get(postOwnViewKey)).toBe(true);
+  });
+
+  it('asks for the listing at its set-up when it was not prepared', async () => {
+    const page = open(new PostDetailRoute('P000001'));
+    await until(() => page.loaded !== null, 'the listing');
+    expect(page.firstScreenPrepared).toBe(false);
+    expect(callsTo('/nvPost/v3/Posts/P000001')).toHaveLength(1);
+  });
+
+  it.each([
+    ['is not there', 'P999999', () => gateway.url],
+    ['did not come', 'P000001', () => 'http://127.0.0.1:9'],
+  ])('fails for a listing that %s, and is then not prepared', async (_what, postId, apiUrl) => {
+    setUpApiOnGateway(services.dataLayer, apiUrl(), key, recordingFetch(calls), { languageCode: () => 'HK', currencyCode: () => 'HKD' });
+    const page = new PostDetailsInfoPage(new PostDetailRoute(postId), services);
+    pages.push(page);
+    await expect(page.prepareFirstScreen()).rejects.toThrow();
+    expect(page.firstScreenPrepared).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import type { NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import { whenIdleAfterHeadStart } from '../../app/startup';
+import { loadFirstScreenTagModel } from '../../app/first_screen_settings';
 import type { AppServices } from '../../app/app_services';
 import { agentContactPhone, contactPromptWeChatSource } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
@@ -175,7 +176,31 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.valuationSwitchOn.value = this.services.remoteConfig.getBool(RemoteConfigKey.shouldShowValuation);
     this.ownerInsightIsNew.value = ownerInsightIsNew(this.services.remoteConfig, Date.now());
     this.releases.add(whenIdleAfterHeadStart(this.services, () => this.mortgageCodeDue.set(true)));
-    void this.requestPostData(false);
+    // A state prepared for a drawn first screen has its listing: what its answer sets off runs now.
+    if (this.firstScreenPrepared) this.onPostStateChanged(this.postHolder.state);
+    else void this.requestPostData(false);
+  }
+
+  /**
+   * True once the listing, its estate and its agent card came while the page was prepared for a
+   * drawn first screen: the sections down to the agent's card are then drawn with the first screen,
+   * so that a reader without script sees whom to contact.
+   */
+  get firstScreenPrepared(): boolean {
+    return this.preparedFirstScreen;
+  }
+
+  private preparedFirstScreen = false;
+
+  /** A drawn listing shows its photos, facts, estate and agent; a listing missing or not come is the browser's to show. */
+  override async prepareFirstScreen(): Promise<void> {
+    // The gallery groups the photos by the media categories.
+    await Promise.all([this.requestPostData(false), loadFirstScreenTagModel(this.services)]);
+    const loaded = this.loaded;
+    if (!loaded) throw new Error('the listing is missing or did not come');
+    this.publishMedia(loaded.display);
+    await Promise.all([this.loadAgentCard(loaded.post), this.loadListingEstate(loaded.post)]);
+    this.preparedFirstScreen = true;
   }
 
   override onRemoteConfigUpdated(): void {
@@ -290,11 +315,15 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   /** The listing's estate for its facts section: by the estate level of its location path. */
   requestListingEstate(post: PostRecord): void {
+    void this.loadListingEstate(post);
+  }
+
+  private async loadListingEstate(post: PostRecord): Promise<void> {
     const id = post.pathEstateLevelId();
     if (!id || !this.firstAsk(post, 'estate')) return;
     const params = new QueryParams().set('locationIds', id).set('includeItems', 'others,attachments,estateinformationfull,seo').set('outputFormatVersion', 'v4');
     addLanguageParam(params, this.services.dataLayer.config);
-    this.estateHolder.requestItem(id, params).catch((e: unknown) => logException('[PostDetailPage] fail to request the estate', e));
+    await this.estateHolder.requestItem(id, params).catch((e: unknown) => logException('[PostDetailPage] fail to request the estate', e));
   }
 
   /** The retry of a failed listing request. */
@@ -333,21 +362,27 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   }
 
   requestAgentComments(post: PostRecord): void {
+    void this.loadAgentCard(post);
+  }
+
+  /** What the agent card shows: the preferred agent's comment, else that agent fetched by id. */
+  private async loadAgentCard(post: PostRecord): Promise<void> {
     if (!this.firstAsk(post, 'agent comments')) return;
     const agentId = this.preferredAgentId(post);
     const agreementId = post.agreementId ?? '';
     if (agreementId === '' || agentId === '') {
-      if (agentId !== '') this.fetchPreferredAgent(agentId);
+      if (agentId !== '') await this.fetchPreferredAgent(agentId);
       return;
     }
     const params = new QueryParams().set('agreementId', agreementId).set('perferenceUserIds', agentId).set('language', currentLanguage().code).set('fields', agentCommentFields);
-    this.agentCommentHolder
-      .loadPage(params, false)
-      .then(() => {
-        // Without a comment of the preferred agent, the card shows the agent fetched by id.
-        if (!this.commentOfPreferredAgent()) this.fetchPreferredAgent(agentId);
-      })
-      .catch((e: unknown) => logException('[PostDetailPage] fail to load agent comments', e));
+    try {
+      await this.agentCommentHolder.loadPage(params, false);
+    } catch (e) {
+      logException('[PostDetailPage] fail to load agent comments', e);
+      return;
+    }
+    // Without a comment of the preferred agent, the card shows the agent fetched by id.
+    if (!this.commentOfPreferredAgent()) await this.fetchPreferredAgent(agentId);
   }
 
   /** The first loaded comment of the preferred agent, or null. */
@@ -359,9 +394,9 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     return state.displayObjects.find((c) => c.userInfo !== null && c.userInfo.userId === id) ?? null;
   }
 
-  fetchPreferredAgent(userId: string): void {
-    if (this.loadedAgent.value?.userId === userId) return;
-    this.agentHolder
+  fetchPreferredAgent(userId: string): Promise<void> {
+    if (this.loadedAgent.value?.userId === userId) return Promise.resolve();
+    return this.agentHolder
       .requestItem(userId, addLanguageParam(new QueryParams(), this.services.dataLayer.config))
       .then((response) => {
         const model = response.error ? null : response.firstResultModel(UserRecord);

@@ -294,7 +294,13 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
     // Drawn as nothing: the listing's visit is recorded after the sections' asks.
     { key: 'visit', height: 0, view: () => null, ask: () => state.recordVisit() },
   ];
-  const drawing = useMemo(() => new SectionsBelowDrawing(below.length), [below.length]);
+  // A first screen prepared with its agent, as a server draws it, has the sections down to the agent's card drawn from the start.
+  const drawnAtFirst = state.firstScreenPrepared ? below.findIndex((section) => section.key === 'agent') + 1 : 0;
+  const drawing = useMemo(() => {
+    const made = new SectionsBelowDrawing(below.length);
+    made.drawn.value = drawnAtFirst;
+    return made;
+  }, [below.length, drawnAtFirst]);
   // The bars come in a task after the first screen's paint; the sections under it once its first photo is in.
   const [barsDrawn, setBarsDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBarsDrawn(true)), []);
