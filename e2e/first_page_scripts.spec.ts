@@ -97,7 +97,7 @@ for (const road of [
   }) => {
     await asReturningUser(page);
     // The listing's own road as the browser draws it, where no server draws it first.
-    if (road.route === 'PostDetailRoute') await drawnByTheBrowser(page);
+    if (road.route === 'PostDetailRoute') await drawnByTheBrowser(page, '/PostDetailRoute');
     await noteWhenDrawn(page, road.drawn);
     await page.goto(road.path);
     await expect(page.getByTestId(road.drawn)).toBeVisible({ timeout: 15_000 });
@@ -142,7 +142,7 @@ const starts = [
 for (const start of starts) {
   test(`${start.name} has its page's code in at most ${maxScriptWaves} round trips of scripts before the page is drawn, each script asked once`, async ({ page }) => {
     await asReturningUser(page);
-    if (start.path.startsWith('/PostDetailRoute')) await drawnByTheBrowser(page);
+    if (start.path.startsWith('/PostDetailRoute')) await drawnByTheBrowser(page, '/PostDetailRoute');
     await noteWhenDrawn(page, start.drawn);
     const asked: string[] = [];
     page.on('request', (r) => r.resourceType() === 'script' && asked.push(new URL(r.url()).pathname));
@@ -178,7 +178,7 @@ for (const start of starts) {
 
 test('before its first photo, a listing asks for its scripts, styles and the listing, and nothing under its first screen', async ({ page }) => {
   await asReturningUser(page);
-  await drawnByTheBrowser(page);
+  await drawnByTheBrowser(page, '/PostDetailRoute');
   const events: { kind: 'asked' | 'came'; url: string; type: string }[] = [];
   page.on('request', (r) => events.push({ kind: 'asked', url: r.url(), type: r.resourceType() }));
   page.on('requestfinished', (r) => events.push({ kind: 'came', url: r.url(), type: r.resourceType() }));
