@@ -257,3 +257,10 @@ test("the scripts every start runs before its page ask to be compiled as they lo
   for (const p of start) expect(await opening(p), p).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
   for (const p of homeScripts) expect(await opening(p), p).not.toContain('allFunctionsCalledOnLoad');
 });
+
+test("a drawn page's take-over asks for no page's code and none of the later steps'", async ({ page }) => {
+  const html = await (await page.request.get('/index.html')).text();
+  const takeOver = (/<meta name="nv-start-chunks"[^>]*\bdata-take-over="([^"]*)"/.exec(html)?.[1] ?? '').split(' ');
+  expect(takeOver.some((file) => /\/lazy-take_over-[\w-]+\.js$/.test(file))).toBe(true);
+  expect(takeOver.filter((file) => /\/(page-|families-|after-startup-|later-shared-)/.test(file))).toEqual([]);
+});

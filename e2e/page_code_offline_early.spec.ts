@@ -78,20 +78,21 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await expect(top.getByTestId('standard-app-bar').locator('.nv-back-button')).toBeVisible();
     expect(code.ends(families)).toEqual(['net::ERR_INTERNET_DISCONNECTED']);
     await page.unroute(families);
+    const failedAt = code.count;
 
     // A retry while still offline fails again.
     await top.getByTestId('page-failed-retry').click();
     await expect(top.getByTestId('page-failed')).toContainText(texts[language].failed);
 
     await context.setOffline(false);
-    const retried = code.count;
     await expect(top.getByTestId('page-failed-retry')).toHaveText(texts[language].retry);
     await top.getByTestId('page-failed-retry').click();
     await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
     await expect(page.getByTestId('page-failed')).toHaveCount(0);
-    // What the page needs was asked for again and came: the families, whose failed fetch the
-    // browser kept, by a fresh document; the page's own chunk and its style sheet.
-    for (const chunk of [families, listingScript, listingSheet]) expect(code.ends(chunk, retried), String(chunk)).toContain('ok');
+    // What the page needs was asked for again once the connection was back, and came: the
+    // families, whose failed fetch the browser kept, by a fresh document; the page's own chunk and
+    // its style sheet. (The browser reports a request's end a little after the page has used it.)
+    for (const chunk of [families, listingScript, listingSheet]) await expect.poll(() => code.ends(chunk, failedAt), { message: String(chunk) }).toContain('ok');
     // The page's style sheet is in force, not only fetched.
     await expect
       .poll(() => page.evaluate((source) => [...document.styleSheets].some((s) => s.href !== null && new RegExp(source).test(s.href) && s.cssRules.length > 0), listingSheet.source))

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext } from './app_test';
+import { expect, test, type Browser, type BrowserContext, type Page } from './app_test';
 import { collectPageErrors, pastFirstLaunch } from './app_support';
 
 // The first screen the page server draws from the start cookie the app writes: it shows before any
@@ -111,22 +111,28 @@ test('a switch turned in settings is in the next start drawn by the server', asy
   expect(errors).toEqual([]);
 });
 
+/** `read` of `address` opened in English on a phone of its own, with scripts or without. */
+async function openedInEnglish<T>(browser: Browser, baseURL: string | undefined, javaScriptEnabled: boolean, address: string, read: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-HK', javaScriptEnabled });
+  try {
+    await startCookie(context, baseURL, 'l=EN');
+    const page = await context.newPage();
+    await pastFirstLaunch(page, 'EN');
+    await page.goto(address);
+    return await read(page);
+  } finally {
+    await context.close();
+  }
+}
+
 test("the drawn sale list is taken over where it stands: the app's own first row takes the drawn one's place", async ({ browser, baseURL }) => {
-  const firstRow = async (javaScriptEnabled: boolean) => {
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-HK', javaScriptEnabled });
-    try {
-      await startCookie(context, baseURL, 'l=EN');
-      const page = await context.newPage();
-      await pastFirstLaunch(page, 'EN');
-      await page.goto('/MainListArguments?tab=secondHand');
+  const firstRow = (javaScriptEnabled: boolean) =>
+    openedInEnglish(browser, baseURL, javaScriptEnabled, '/MainListArguments?tab=secondHand', async (page) => {
       if (javaScriptEnabled) await expect(page.getByTestId('drawn-first-page')).toHaveCount(0, { timeout: 15_000 });
       const row = page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first();
       await expect(row).toBeVisible({ timeout: 15_000 });
       return { id: await row.getAttribute('data-post-id'), box: await row.boundingBox(), title: await row.getByTestId('post-cell-title').textContent() };
-    } finally {
-      await context.close();
-    }
-  };
+    });
   expect(await firstRow(true)).toEqual(await firstRow(false));
 });
 
@@ -142,21 +148,13 @@ test('a drawing from an out-of-date cookie is drawn afresh by the app, not taken
 });
 
 test("the drawn settings page stands as the app's own page then does: its style sheets come with it", async ({ browser, baseURL }) => {
-  const titleBox = async (javaScriptEnabled: boolean) => {
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-HK', javaScriptEnabled });
-    try {
-      await startCookie(context, baseURL, 'l=EN');
-      const page = await context.newPage();
-      await pastFirstLaunch(page, 'EN');
-      await page.goto('/SettingsPage');
+  const titleBox = (javaScriptEnabled: boolean) =>
+    openedInEnglish(browser, baseURL, javaScriptEnabled, '/SettingsPage', async (page) => {
       const within = javaScriptEnabled ? page.getByTestId('navigator').locator('section[data-route-name="SettingsPage"]') : page.getByTestId('drawn-first-page');
       const title = within.getByRole('heading', { level: 1 });
       await expect(title).toHaveText('Settings', { timeout: 10_000 });
       await expect(within.getByTestId('settings-restore-browsing')).toBeVisible();
       return { title: await title.boundingBox(), row: await within.getByTestId('settings-restore-browsing').boundingBox() };
-    } finally {
-      await context.close();
-    }
-  };
+    });
   expect(await titleBox(false)).toEqual(await titleBox(true));
 });

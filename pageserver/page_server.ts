@@ -6,7 +6,7 @@ import { appRouteNames } from './app_routes';
 import { translationsOf, type Translations } from './languages';
 import { startDrawPool } from './draw_pool';
 import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawnRoot, type DrawingInput, type RenderEntry } from './first_screens';
-import { listingAddressOfShare } from '../src/pages/post_detail/listing_share_address';
+import { listingAddressOfShare } from '../src/pages/routes/post_detail_share';
 import { postDetailRouteName } from '../src/pages/routes/post_detail';
 import { startCookieText } from '../src/app/start_cookie';
 import { readDevelopment, readEstate, readListing, type ApiAccess, type Read } from './api_reader';

@@ -5,7 +5,6 @@ import type { AppServices } from './app_services';
 import { RegionHelper } from './regional_helper/region_helper';
 import { loadAssetJson } from './remote_config/load_asset_json';
 import { remoteConfigDefaultsAsset } from './startup_assets';
-import { TagModel } from './tag_model/tag_model';
 
 function regionalListsOf(defaults: unknown): JsonMap {
   const value = isJsonMap(defaults) ? defaults[RemoteConfigEnum.regionsLocalizationConfig.key] : null;
@@ -31,17 +30,6 @@ export async function loadFirstScreenSettings(services: Pick<AppServices, 'platf
     getMap: (key) => (key === RemoteConfigEnum.regionsLocalizationConfig.key ? lists : {}),
     getString: () => '',
   });
-}
-
-/**
- * The tag model a drawn first screen orders its tags and media by, where none is built yet: the
- * shipped lists, alike on the server and in the browser that takes the drawing over before
- * start-up, which builds it again from the stored lists as on any start.
- */
-export async function loadFirstScreenTagModel(services: Pick<AppServices, 'platform' | 'tagModels'>): Promise<void> {
-  if (services.tagModels.current) return;
-  const model = await TagModel.fromShippedLists(services.platform.assets);
-  services.tagModels.current ??= model;
 }
 
 /**

@@ -5,7 +5,7 @@ import { AppServicesProvider } from '../custom_widgets/app_services_context';
 import { AppRoot } from './app_root';
 import { DrawnFirstPage } from './drawn_first_page';
 import { firstScreenRouteOf } from './first_screen_route';
-import { listingAddressOfShare } from './post_detail/listing_share_address';
+import { listingAddressOfShare } from './routes/post_detail_share';
 import { openUserDefaults } from '../app/startup';
 import { handOnDrawnState } from '../app/navigation/drawn_page_state';
 import { onMainGateway } from '../app/first_screen_settings';

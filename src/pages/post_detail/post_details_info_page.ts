@@ -16,7 +16,7 @@ import type { NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import { whenIdleAfterHeadStart } from '../../app/startup';
-import { loadFirstScreenTagModel } from '../../app/first_screen_settings';
+import { loadFirstScreenTagModel } from '../../app/first_screen_tags';
 import type { AppServices } from '../../app/app_services';
 import { agentContactPhone, contactPromptWeChatSource } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';

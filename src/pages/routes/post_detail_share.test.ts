@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { listingAddressOfShare } from './listing_share_address';
-import { postDetailRouteOf } from '../routes/post_detail';
+import { agentParameter, listingAddressOfShare } from './post_detail_share';
+import { QueryParameterConfig } from '../../app/web_links/query_parameter_config';
+import { postDetailRouteOf } from './post_detail';
 
 describe("a listing's share path as the address of the page its link opens", () => {
+  it('reads the agent as the link code does', () => {
+    expect(agentParameter).toBe(QueryParameterConfig.agent);
+  });
+
   it.each([
     ['/zh-hk/property/detail/P000001', '/PostDetailRoute?postId=P000001', { postId: 'P000001' }],
     ['/en-hk/property/detail/P000001?agent=U00085', '/PostDetailRoute?postId=P000001&agentId=U00085', { postId: 'P000001', agentId: 'U00085' }],

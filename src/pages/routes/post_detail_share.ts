@@ -1,6 +1,8 @@
 import { sharePathOf } from '../../app/web_links/share_paths';
-import { QueryParameterConfig } from '../../app/web_links/query_parameter_config';
-import { PostDetailRoute } from '../routes/post_detail';
+import { PostDetailRoute } from './post_detail';
+
+/** The link code's agent parameter (`QueryParameterConfig.agent`), written here so that the take-over does not load the link code. */
+export const agentParameter = 'agent';
 
 /**
  * The address of the listing page a listing's share path ("/<lang>/property/detail/<id>", with the
@@ -13,6 +15,6 @@ export function listingAddressOfShare(address: string): string | null {
   const [pathname, query = ''] = address.split('?');
   const share = sharePathOf(pathname);
   if (share?.kind !== 'listing') return null;
-  const route = new PostDetailRoute(share.key, new URLSearchParams(query).get(QueryParameterConfig.agent));
+  const route = new PostDetailRoute(share.key, new URLSearchParams(query).get(agentParameter));
   return '/' + route.routeName + '?' + new URLSearchParams(route.toArgs()).toString();
 }
