@@ -1,4 +1,5 @@
 import { expect, test } from './app_test';
+import { untilTakenOver } from './in_page_roads';
 
 // Pictures as a returning user sees them: image elements the browser fetches itself, the listing's
 // first photo before any other picture of the page, and pictures below the first screen only as
@@ -25,6 +26,8 @@ test("a listing's first photo is fetched first, with high priority, and the pict
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
   const firstPath = new URL(await first.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname;
   expect(pictures[0]).toBe(firstPath);
+  // The page the server drew is only seen until the app's own takes its place.
+  await untilTakenOver(page);
   // The agent card's portrait sits below the first screen: the browser fetches it as it nears the screen, after the photo.
   const portrait = page.getByTestId('post-detail-agent-card').getByTestId('agent-photo').locator('img[src*="/sample-images/"]');
   await expect(portrait).toHaveAttribute('loading', 'lazy');

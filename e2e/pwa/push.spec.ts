@@ -104,7 +104,8 @@ test('a data-only message shows nothing', async ({ context, page }) => {
   await deliverPush(context, page, { messageId: 'push-worker-2', sentTime: 1, data: { refresh: 'topics' }, notification: null });
   // Nothing arrives to wait for: a second, visible message marks that the first has been handled.
   await deliverPush(context, page, { ...message, messageId: 'push-worker-3' });
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Price cut', body: 'A flat you follow is cheaper' }]);
+  // The worker may have been stopped between the two and starts again for the second.
+  await expect.poll(() => shownNotifications(page), { timeout: 15_000 }).toEqual([{ title: 'Price cut', body: 'A flat you follow is cheaper' }]);
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
 });
 
