@@ -50,9 +50,6 @@ describe('the listing page the page server draws', () => {
     ['/zh-hk/property/detail/P000001', 'l=EN', 'HK', 'zh-HK', '北雲岫居 高層 A室', '$909萬', '黃志明'],
     ['/en-hk/property/detail/P000001', 'l=CN', 'EN', 'en-HK', 'Cloud Peak Residence High Floor Zone Flat A', 'HK$9.09M', 'Chi Ming Wong'],
     ['/zh-cn/property/detail/P000001', 'l=HK', 'CN', 'zh-CN', '北云岫居 高层 A室', '$909万', '黄志明'],
-    ['/PostDetailRoute?postId=P000001', 'l=HK', 'HK', 'zh-HK', '北雲岫居 高層 A室', '$909萬', '黃志明'],
-    ['/PostDetailRoute?postId=P000001', 'l=EN', 'EN', 'en', 'Cloud Peak Residence High Floor Zone Flat A', 'HK$9.09M', 'Chi Ming Wong'],
-    ['/PostDetailRoute?postId=P000001', 'l=CN', 'CN', 'zh-CN', '北云岫居 高层 A室', '$909万', '黄志明'],
   ])('draws %s (cookie %s) in %s with its title, price, first photo and agent', async (address, cookie, language, lang, title, price, agent) => {
     const answer = await navigate(gw, address, cookie);
     expect(answer.status).toBe(200);
@@ -72,14 +69,13 @@ describe('the listing page the page server draws', () => {
     const listing = handover.find((a) => a.path.startsWith('/nvPost/v3/Posts/P000001?'));
     expect(listing?.path).toContain(`language=${language}`);
     // A share path keeps its own head: the listing's name and the public address.
-    if (address.startsWith('/PostDetailRoute')) return;
     expect(headTitle(answer.text)).toMatch(/^[^|]+ \| [^|]+$/);
     expect(canonical(answer.text)).toBe(publicOrigin + address);
     expect(answer.headers.get('vary')).toContain('Cookie');
   });
 
   it("draws a listing whose photos move with the phone's tilt (a tour's) with no style attribute", async () => {
-    const answer = await navigate(gw, '/PostDetailRoute?postId=P000020', 'l=HK');
+    const answer = await navigate(gw, '/zh-hk/property/detail/P000020', 'l=HK');
     const { root } = drawnListing(answer.text);
     expect(root).toContain('data-parallax-layer');
     expect(root).not.toMatch(/\sstyle="/);
@@ -100,8 +96,9 @@ describe('the listing page the page server draws', () => {
     expect(headTitle(answer.text)).toBe('穎衡居優屋通');
   });
 
-  it('leaves a listing that is not there to the browser at its own address', async () => {
-    const answer = await navigate(gw, '/PostDetailRoute?postId=P999999', 'l=EN');
+  it.each(['/PostDetailRoute?postId=P000001', '/PostDetailRoute?postId=P999999'])('leaves %s, a listing at its own address, to the browser', async (address) => {
+    const answer = await navigate(gw, address, 'l=EN');
+    expect(answer.status).toBe(200);
     expect(answer.text).toContain('<div id="root"></div>');
     expect(answer.text).not.toContain('nv-handover');
   });

@@ -188,7 +188,10 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       if (name !== '' && (name === null || !routeNames.has(name))) return sendPage(reply, 404, indexHtml);
       // The drawing follows the request's cookie and languages.
       if (render) reply.header('vary', 'Cookie, Accept-Language');
-      const drawn = await drawnPage(request, name ?? '', indexHtml);
+      // A listing is drawn at its share path (previews, readers with no script, links from outside).
+      // At the app's own address the browser's road shows its photo sooner (Lighthouse: 98 drawn by
+      // the browser, 96 drawn here: the drawn page's style sheets hold its first paint back).
+      const drawn = name === postDetailRouteName ? null : await drawnPage(request, name ?? '', indexHtml);
       return drawn ? sendPage(reply, 200, drawn.html, drawn.personal) : sendPage(reply, 200, indexHtml);
     });
   };
