@@ -63,7 +63,11 @@ test('the sale list opened by its address sends its first search and advertiseme
   const ownSearches = ownAsked.filter((a) => firstSearch.test(a));
   expect(ownSearches).toEqual(searches);
   expect(ownAsked.filter((a) => adverts.test(a))).toEqual(asked.filter((a) => adverts.test(a)));
-  expect(ownAsked.indexOf(ownSearches[0])).toBeGreaterThan(ownAsked.findIndex((a) => tagLists.test(a)));
+  // The page's own search goes once its code has come, not from the index page's module ahead of
+  // it. (Against start-up's tag lists its order is a race when the navigation is routed, as here.)
+  const listCode = ownAsked.findIndex((a) => /\/assets\/page-main_list-[\w-]+\.js$/.test(a));
+  expect(listCode).toBeGreaterThan(-1);
+  expect(ownAsked.indexOf(ownSearches[0])).toBeGreaterThan(listCode);
   await ahead.close();
   await own.close();
 });
