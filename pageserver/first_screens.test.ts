@@ -224,7 +224,7 @@ describe("a drawn page's style sheets", () => {
       { html: '<p>drawn</p>', status: 200, head: { lang: 'en' }, handover: '', private: false },
       'l=EN',
     )!;
-    const head = all(parse(page) as unknown as Node, (n) => n.tagName === 'head')[0];
+    const head = all(parse(page), (n) => n.tagName === 'head')[0];
     expect(all(head, (n) => n.tagName === 'link').map((n) => [attr(n, 'rel'), attr(n, 'href')])).toEqual([['modulepreload', '/assets/lazy-take_over-1.js']]);
   });
 
