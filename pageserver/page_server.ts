@@ -6,7 +6,7 @@ import { appRouteNames } from './app_routes';
 import { translationsOf, type Translations } from './languages';
 import { startDrawPool } from './draw_pool';
 import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawnRoot, type DrawingInput, type RenderEntry } from './first_screens';
-import { listingAddressOfShare } from '../src/pages/routes/post_detail_share';
+import { pageOfShare } from '../src/pages/routes/share_pages';
 import { postDetailRouteName } from '../src/pages/routes/post_detail';
 import { startCookieText } from '../src/app/start_cookie';
 import { readDevelopment, readEstate, readListing, type ApiAccess, type Read } from './api_reader';
@@ -116,21 +116,21 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
     };
 
     /**
-     * The page of a share path: its item's head; for a listing, with the listing page its link opens
-     * drawn in the link's language. The shell as it is when the API gives no answer in time; 404 for
+     * The page of a share path: its item's head, with the page its link opens (`pageOfShare`) drawn
+     * in the link's language. The shell as it is when the API gives no answer in time; 404 for
      * an item that is not there.
      */
     const sharePage = async (request: FastifyRequest, reply: FastifyReply, share: SharePath, pathname: string, shell: string) => {
       const c: HeadContext = { share, canonicalUrl: publicOrigin + pathname, publicOrigin, translations };
       const read = readHead(c);
       if (read === null) return sendPage(reply, 200, withHead(shell, plainHead(c)));
-      const address = share.kind === 'listing' ? listingAddressOfShare(request.url) : null;
+      const page = pageOfShare(request.url);
       // The drawing follows the cookie's stored settings; its language is the link's, whatever the cookie says.
-      if (address && render) reply.header('vary', 'Cookie');
+      if (page && render) reply.header('vary', 'Cookie');
       const stored = drawingInputOf(request.headers)?.context.stored ?? {};
       const input: DrawingInput = { context: { language: share.language.code, stored }, drawnWith: startCookieText(share.language.code, (key) => stored[key]) };
       // Drawn while the head is read (the drawing reads the listing on its own data layer), and waited for only once the listing is known there.
-      const drawing = address ? drawnPage(request, postDetailRouteName, shell, { address, input }).catch(() => null) : null;
+      const drawing = page ? drawnPage(request, page.routeName, shell, { address: page.address, input }).catch(() => null) : null;
       const head = await read;
       if ('found' in head) {
         const drawn = await drawing;

@@ -5,7 +5,7 @@ import { AppServicesProvider } from '../custom_widgets/app_services_context';
 import { AppRoot } from './app_root';
 import { DrawnFirstPage } from './drawn_first_page';
 import { firstScreenRouteOf } from './first_screen_route';
-import { listingAddressOfShare } from './routes/post_detail_share';
+import { pageOfShare } from './routes/share_pages';
 import { openUserDefaults } from '../app/startup';
 import { handOnDrawnState } from '../app/navigation/drawn_page_state';
 import { onMainGateway } from '../app/first_screen_settings';
@@ -39,8 +39,8 @@ async function drawnAgain(container: HTMLElement, address: string, services: App
   // Checked before the page loads anything: a page drawn afresh sends its own requests.
   if (await drawnWithOtherSettings(container, services).catch(() => true)) return null;
   await texts;
-  // A listing's share path was drawn as the listing page its link opens.
-  return onMainGateway(services, () => firstScreenRouteOf(listingAddressOfShare(address) ?? address, services));
+  // A share path was drawn as the page its link opens.
+  return onMainGateway(services, () => firstScreenRouteOf(pageOfShare(address)?.address ?? address, services));
 }
 
 function isWelcomeAddress(address: string): boolean {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { agentParameter, listingAddressOfShare } from './post_detail_share';
+import { agentParameter } from './post_detail_share';
+import { pageOfShare } from './share_pages';
 import { QueryParameterConfig } from '../../app/web_links/query_parameter_config';
 import { postDetailRouteOf } from './post_detail';
 
-describe("a listing's share path as the address of the page its link opens", () => {
+describe("a share path as the address of the page its link opens", () => {
   it('reads the agent as the link code does', () => {
     expect(agentParameter).toBe(QueryParameterConfig.agent);
   });
@@ -14,7 +15,7 @@ describe("a listing's share path as the address of the page its link opens", () 
     // The key is one segment, decoded: a query written in it stays the listing's id.
     ['/zh-cn/property/detail/P000001%3Ffields%3DownerInfo', '/PostDetailRoute?postId=P000001%3Ffields%3DownerInfo', { postId: 'P000001?fields=ownerInfo' }],
   ])('%s is %s', (share, address, args) => {
-    expect(listingAddressOfShare(share)).toBe(address);
+    expect(pageOfShare(share)).toEqual({ routeName: 'PostDetailRoute', address });
     const [, query] = address.split('?');
     expect(postDetailRouteOf(Object.fromEntries(new URLSearchParams(query)))?.toArgs()).toEqual(args);
   });
@@ -25,6 +26,6 @@ describe("a listing's share path as the address of the page its link opens", () 
     ['a path of the app', '/PostDetailRoute?postId=P000001'],
     ['a link with ";" extras, which the link code reads its own way', '/zh-hk/property/detail/P000001;agent=U00085'],
   ])('is none for %s', (_what, address) => {
-    expect(listingAddressOfShare(address)).toBeNull();
+    expect(pageOfShare(address)).toBeNull();
   });
 });
