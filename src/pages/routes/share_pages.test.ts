@@ -4,7 +4,7 @@ import { pageOfShare } from './share_pages';
 import { QueryParameterConfig } from '../../app/web_links/query_parameter_config';
 import { postDetailRouteOf } from './post_detail';
 
-describe("a share path as the address of the page its link opens", () => {
+describe('a share path as the address of the page its link opens', () => {
   it('reads the agent as the link code does', () => {
     expect(agentParameter).toBe(QueryParameterConfig.agent);
   });
