@@ -83,11 +83,13 @@ describe('the agent page the page server draws', () => {
   it.each([
     ['an agent that is not there', '/zh-hk/property/agent/nobody-u99999'],
     ['a key that names no user id', '/zh-hk/property/agent/chan-'],
+    ['script text as the key', `/zh-hk/property/agent/${encodeURIComponent('a-<script>alert(1)</script>')}`],
   ])('answers the share path of %s 404, with its plain head and the app to draw', async (_what, address) => {
     const answer = await navigate(gw, address, 'l=HK');
     expect(answer.status).toBe(404);
     expect(answer.text).toContain('<div id="root"></div>');
     expect(answer.text).not.toContain('nv-handover');
+    expect(answer.text).not.toContain('<script>alert');
     expect(canonical(answer.text)).toBe(publicOrigin + address);
     expect(headTitle(answer.text)).toBe('穎衡居優屋通');
   });
