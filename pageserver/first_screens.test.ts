@@ -120,8 +120,8 @@ describe('a navigation the page server draws', () => {
   });
 
   it("leaves a share path's head in the link's language, whatever the cookie says, and draws nothing there", async () => {
-    // An agent's path: its head needs no answer of the API, which this gateway does not reach.
-    const page = pageOf((await navigate('/zh-cn/property/agent/chan-u00001', { cookie: 'nv_start=l=EN' })).text);
+    // A transaction's path: its head needs no answer of the API, which this gateway does not reach.
+    const page = pageOf((await navigate('/zh-cn/property/transaction/building/E0001/memorial/M1', { cookie: 'nv_start=l=EN' })).text);
     expect(page).toMatchObject({ lang: 'zh-CN', drawn: false, drawnWith: null });
   });
 
