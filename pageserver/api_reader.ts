@@ -9,7 +9,7 @@ import type { LanguageEnum } from '../src/models/enums/language_enum';
 import { PostRecord } from '../src/models/azure/post/response/post_record';
 import { DevelopmentRecord } from '../src/models/azure/development/response/development_record';
 import { LocationRecord } from '../src/models/azure/location/response/location_record';
-import { developmentsEndpoint, locationsEndpoint, postsEndpoint } from '../src/api/endpoints';
+import { developmentsEndpoint, locationsEndpoint, memorialsEndpoint, postsEndpoint } from '../src/api/endpoints';
 import { PagedListHolder } from '../src/api/paged_list_holder';
 import { reflectedMapping } from '../src/api/reflected_mapping';
 import { ListResponse } from '../src/api/list_response';
@@ -17,6 +17,8 @@ import type { QueryParams } from '../src/util/query_params';
 import { listingParams } from '../src/pages/post_detail/post_detail_requests';
 import { developmentDetailParams, isDevelopmentId } from '../src/pages/development_detail/development_detail_requests';
 import { estateDetailParams } from '../src/pages/estate_detail/estate_detail_requests';
+import { MemorialRecord } from '../src/models/azure/land_registry/response/memorial_record';
+import { refusesTransaction, transactionRecordParams } from '../src/pages/transaction_detail/transaction_detail_requests';
 
 /** Where and how the page server asks the API. */
 export interface ApiAccess {
@@ -65,6 +67,8 @@ interface ItemRequest<T> {
   record: new () => T;
   endpoint: (layer: DataLayer) => ApiEndpoint;
   params: (layer: DataLayer) => QueryParams;
+  /** Whether a failed answer's status says there is no such item; 404 unless the page reads more as missing. */
+  refuses?: (statusCode: number | null) => boolean;
 }
 
 /**
@@ -79,7 +83,8 @@ async function readItem<T extends object>(access: ApiAccess, language: LanguageE
     const item = response.data instanceof ListResponse ? (response.data.models[0] as unknown) : null;
     if (!response.error && item instanceof request.record) return { found: item };
     if (!response.error) return { missing: true };
-    return (response.error.statusCode ?? response.statusCode) === 404 ? { missing: true } : { unanswered: true };
+    const statusCode = response.error.statusCode ?? response.statusCode;
+    return (request.refuses ? request.refuses(statusCode) : statusCode === 404) ? { missing: true } : { unanswered: true };
   });
   try {
     return await within(
@@ -115,4 +120,19 @@ export async function readDevelopment(access: ApiAccess, developmentId: string, 
 /** The estate as the app's estate page asks for it (a shared link's page keeps the currency). */
 export function readEstate(access: ApiAccess, estateId: string, language: LanguageEnum): Promise<Read<LocationRecord>> {
   return readItem(access, language, { record: LocationRecord, endpoint: locationsEndpoint, params: (layer) => estateDetailParams(layer.config, false) }, estateId);
+}
+
+/**
+ * The transaction a share path names, as the app's transaction page asks for it: the record's id is
+ * the path's last part after the building and the unit; a path of another shape names none.
+ */
+export function readTransaction(access: ApiAccess, key: string, language: LanguageEnum): Promise<Read<MemorialRecord>> {
+  const parts = key.split('/');
+  if (parts.length !== 3 || parts[2] === '') return Promise.resolve({ missing: true });
+  return readItem(
+    access,
+    language,
+    { record: MemorialRecord, endpoint: memorialsEndpoint, params: (layer) => transactionRecordParams(layer.config, false), refuses: refusesTransaction },
+    parts[2],
+  );
 }

@@ -8,6 +8,7 @@ import type { DevelopmentRecord } from '../src/models/azure/development/response
 import { DevelopmentDetailDisplayObject } from '../src/models/azure/development/development_detail_display_object';
 import type { LocationRecord } from '../src/models/azure/location/response/location_record';
 import type { MediaAttachmentRecord } from '../src/models/azure/media/response/media_attachment_record';
+import type { MemorialRecord } from '../src/models/azure/land_registry/response/memorial_record';
 import type { SharePath } from '../src/app/web_links/share_paths';
 import { headLanguageOf, textIn, type Translations } from './languages';
 import type { PageHead } from './page_head';
@@ -97,5 +98,13 @@ export function estateHead(c: HeadContext, estate: LocationRecord): PageHead {
   return inLinkLanguage(c, () => {
     const address = estate.address2 !== null && estate.address2 !== '' ? estate.address2 : estate.address1;
     return itemHead(c, { name: estate.displayText ?? '', lines: [address], picture: firstPhotoOf(estate.attachments) });
+  });
+}
+
+/** A transaction: its building's name, as the transaction page's facts head them, the floor and flat, and the record's photo. */
+export function transactionHead(c: HeadContext, record: MemorialRecord): PageHead {
+  return inLinkLanguage(c, () => {
+    const unit = [record.floor, record.flat].filter((t) => typeof t === 'string' && t.trim() !== '').join(' ');
+    return itemHead(c, { name: record.displayAddress ?? '', lines: [unit], picture: record.image });
   });
 }

@@ -2,6 +2,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { sharePathOf, type SharePath, type ShareKind } from '../../app/web_links/share_paths';
 import { PostDetailRoute } from './post_detail';
 import { agentParameter } from './post_detail_share';
+import { TransactionDetailRoute } from './transaction_detail';
 
 /**
  * The page a share path's link opens, by kind, for the kinds a server draws at their share path:
@@ -10,7 +11,14 @@ import { agentParameter } from './post_detail_share';
  */
 const sharePages: Partial<Record<ShareKind, (share: SharePath, query: URLSearchParams) => RouteObject | null>> = {
   listing: (share, query) => new PostDetailRoute(share.key, query.get(agentParameter)),
+  transaction: (share) => transactionOfShareKey(share.key),
 };
+
+/** A transaction's link ends with the record's id after its building and its unit (or "memorial"), as the link code reads it. */
+function transactionOfShareKey(key: string): TransactionDetailRoute | null {
+  const parts = key.split('/');
+  return parts.length === 3 && parts[2] !== '' ? new TransactionDetailRoute(parts[2]) : null;
+}
 
 /** The page a share path opens, as its route's name and app address; null for any other address, and for a link with ";" extras, which the link code reads its own way. */
 export function pageOfShare(address: string): { routeName: string; address: string } | null {

@@ -241,6 +241,8 @@ async function handleSitePropertyLink(request: DeepLinkRequest, env: DeepLinkEnv
     return result(request, deepLinkPage('postDetail')({ postId: s[3], agentId: request.allQueryParameters().get(Q.agent) ?? null }), C.listing);
   }
   if (s.length >= 4 && s[2] === 'estate') return result(request, deepLinkPage('estateDetail')({ estateId: s[3] }), C.listing);
+  // A transaction's link names its building, its unit (or "memorial") and last the record's id.
+  if (s.length === 7 && s[2] === 'transaction' && s[3] === 'building') return result(request, deepLinkPage('transactionDetail')({ recordId: s[6] }), C.listing);
   if (s.length === 3 && s[2] === 'member') return result(request, defaultMemberCentreRoute(), C.listing);
   if (s.length >= 4 && s[2] === 'member' && s[3] === 'promotion') return result(request, deepLinkPage('promotion')(), C.listing);
   if (s.length >= 4 && s[2] === 'member' && s[3] === 'client-agreement') return result(request, deepLinkPage('clientAgreement')(), C.listing);
