@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './app_test';
 import { collectPageErrors, dismissHints, openListFromHome, startAsNewUser } from './app_support';
 import { pageAtRest, restingScrollTop } from './still_page';
+import { drawnByTheBrowser, untilTakenOver } from './in_page_roads';
 
 // A new user who reads areas in square metres taps a deal of the transaction tab: the deal's page
 // shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related
@@ -190,6 +191,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
       ['T002830', { building: 'E00115-B2', phase: 'E00115-P1', estate: 'E00115', region: '117' }],
     ] as const) {
       await page.goto('/TransactionDetailRoute?memorial=' + memorial);
+      // Taps go to the app's own page, once it has taken the drawn one over.
+      await untilTakenOver(page);
       const detail = page.getByTestId('transaction-detail-page').last();
       await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
       const tabs = detail.getByTestId('related-transaction-tabs').getByRole('tab');
@@ -231,6 +234,8 @@ test('a deal whose server fails offers a retry, and the retry shows it', async (
   await page.route(/\/information\/memorials\/T006267\?/, (route) =>
     fail ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"Busy","message":"busy"}' }) : route.fallback(),
   );
+  // The failing answer is the browser's: the page is drawn there, not by the server, which reads the API itself.
+  await drawnByTheBrowser(page, '/TransactionDetailRoute');
   await page.goto('/TransactionDetailRoute?memorial=T006267');
   const detail = page.getByTestId('transaction-detail-page').last();
   await expect(detail).toHaveAttribute('data-status', 'failed', { timeout: 10_000 });

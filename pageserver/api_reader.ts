@@ -9,7 +9,7 @@ import type { LanguageEnum } from '../src/models/enums/language_enum';
 import { PostRecord } from '../src/models/azure/post/response/post_record';
 import { DevelopmentRecord } from '../src/models/azure/development/response/development_record';
 import { LocationRecord } from '../src/models/azure/location/response/location_record';
-import { developmentsEndpoint, locationsEndpoint, postsEndpoint, usersEndpoint } from '../src/api/endpoints';
+import { developmentsEndpoint, locationsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint } from '../src/api/endpoints';
 import { UserRecord } from '../src/models/azure/user/response/user_record';
 import { agentDetailQuery } from '../src/api/agent_page_queries';
 import { PagedListHolder } from '../src/api/paged_list_holder';
@@ -19,6 +19,8 @@ import type { QueryParams } from '../src/util/query_params';
 import { listingParams } from '../src/pages/post_detail/post_detail_requests';
 import { developmentDetailParams, isDevelopmentId } from '../src/pages/development_detail/development_detail_requests';
 import { estateDetailParams } from '../src/pages/estate_detail/estate_detail_requests';
+import { MemorialRecord } from '../src/models/azure/land_registry/response/memorial_record';
+import { refusesTransaction, transactionRecordParams } from '../src/pages/transaction_detail/transaction_detail_requests';
 
 /** Where and how the page server asks the API. */
 export interface ApiAccess {
@@ -67,6 +69,8 @@ interface ItemRequest<T> {
   record: new () => T;
   endpoint: (layer: DataLayer) => ApiEndpoint;
   params: (layer: DataLayer) => QueryParams;
+  /** Whether a failed answer's status says there is no such item; 404 unless the page reads more as missing. */
+  refuses?: (statusCode: number | null) => boolean;
 }
 
 /**
@@ -81,7 +85,8 @@ async function readItem<T extends object>(access: ApiAccess, language: LanguageE
     const item = response.data instanceof ListResponse ? (response.data.models[0] as unknown) : null;
     if (!response.error && item instanceof request.record) return { found: item };
     if (!response.error) return { missing: true };
-    return (response.error.statusCode ?? response.statusCode) === 404 ? { missing: true } : { unanswered: true };
+    const statusCode = response.error.statusCode ?? response.statusCode;
+    return (request.refuses ? request.refuses(statusCode) : statusCode === 404) ? { missing: true } : { unanswered: true };
   });
   try {
     return await within(
@@ -124,4 +129,19 @@ export async function readAgent(access: ApiAccess, webPageKey: string, language:
   const userId = UserRecord.userIdOfWebPageKey(webPageKey);
   if (userId === null) return { missing: true };
   return readItem(access, language, { record: UserRecord, endpoint: usersEndpoint, params: (layer) => agentDetailQuery(layer.config) }, userId);
+}
+
+/**
+ * The transaction a share path names, as the app's transaction page asks for it: the record's id is
+ * the path's last part after the building and the unit; a path of another shape names none.
+ */
+export function readTransaction(access: ApiAccess, key: string, language: LanguageEnum): Promise<Read<MemorialRecord>> {
+  const parts = key.split('/');
+  if (parts.length !== 3 || parts[2] === '') return Promise.resolve({ missing: true });
+  return readItem(
+    access,
+    language,
+    { record: MemorialRecord, endpoint: memorialsEndpoint, params: (layer) => transactionRecordParams(layer.config, false), refuses: refusesTransaction },
+    parts[2],
+  );
 }

@@ -9,10 +9,9 @@ import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawn
 import { pageOfShare } from '../src/pages/routes/share_pages';
 import { postDetailRouteName } from '../src/pages/routes/post_detail';
 import { startCookieText } from '../src/app/start_cookie';
-import { readDevelopment, readEstate, readListing, type ApiAccess, type Read } from './api_reader';
+import { readDevelopment, readEstate, readListing, readTransaction, type ApiAccess, type Read } from './api_reader';
 import { withHead, type PageHead } from './page_head';
-import { developmentHead, estateHead, listingHead, plainHead, type HeadContext } from './share_heads';
-import { agentHead } from './share_heads';
+import { agentHead, developmentHead, estateHead, listingHead, plainHead, transactionHead, type HeadContext } from './share_heads';
 import { readAgent } from './api_reader';
 import { listingIds, robotsText, sitemapXml } from './site_map';
 
@@ -115,6 +114,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       if (kind === 'development') return headOf(readDevelopment(apiAccess(), key, language), developmentHead);
       if (kind === 'estate') return headOf(readEstate(apiAccess(), key, language), estateHead);
       if (kind === 'agent') return headOf(readAgent(apiAccess(), key, language), agentHead);
+      if (kind === 'transaction') return headOf(readTransaction(apiAccess(), key, language), transactionHead);
       return null;
     };
 

@@ -9,6 +9,7 @@ import { DevelopmentDetailDisplayObject } from '../src/models/azure/development/
 import type { LocationRecord } from '../src/models/azure/location/response/location_record';
 import type { MediaAttachmentRecord } from '../src/models/azure/media/response/media_attachment_record';
 import type { UserRecord } from '../src/models/azure/user/response/user_record';
+import type { MemorialRecord } from '../src/models/azure/land_registry/response/memorial_record';
 import type { SharePath } from '../src/app/web_links/share_paths';
 import { headLanguageOf, textIn, type Translations } from './languages';
 import type { PageHead } from './page_head';
@@ -109,5 +110,13 @@ export function agentHead(c: HeadContext, agent: UserRecord): PageHead {
     const other = english ? agent.chineseName : agent.displayName;
     const title = english ? agent.englishTitle : agent.chineseTitle;
     return itemHead(c, { name, lines: [other === name ? null : other, title, agent.licenseNo], picture: agent.imageUrl ? agent.photoUrl() : null });
+  });
+}
+
+/** A transaction: its building's name, as the transaction page's facts head them, the floor and flat, and the record's photo. */
+export function transactionHead(c: HeadContext, record: MemorialRecord): PageHead {
+  return inLinkLanguage(c, () => {
+    const unit = [record.floor, record.flat].filter((t) => typeof t === 'string' && t.trim() !== '').join(' ');
+    return itemHead(c, { name: record.displayAddress ?? '', lines: [unit], picture: record.image });
   });
 }

@@ -250,8 +250,8 @@ describe('transaction', () => {
     context = testModelContext({ tagDisableRules: () => [{ tag: 'vr360', startDate: null, endDate: fixedNow, disableInMediaImageButton: true }] });
     expect(mediaKindForCategories(['youtube', 'vr360'], context)).toBe(MediaImageButtonType.video);
     expect([memorial().hasFloorPlan(), memorial({ unitId: null }).hasFloorPlan()]).toEqual([true, false]);
-    expect(memorial({ dataSource: 'partneragency' }).shareUrl(context)).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/memorial/24031500123');
-    expect(memorial().shareUrl(context)).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/U-9/24031500123');
+    expect(memorial({ dataSource: 'partneragency' }).shareUrl(context)).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/memorial/T-1');
+    expect(memorial().shareUrl(context)).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/U-9/T-1');
   });
 
   it('gives its maps, levels and figures in the current unit', () => {

@@ -14,6 +14,7 @@ import { mainListRouteName } from './routes/main_list';
 import { postDetailRouteName } from './routes/post_detail';
 import { agentDetailRouteName } from './routes/agent_detail';
 import { developmentDetailRouteName } from './routes/development_detail';
+import { transactionDetailRouteName } from './routes/transaction_detail';
 
 /**
  * The pages past the welcome page that a server draws as they first look: with no data, or with
@@ -26,6 +27,7 @@ export const serverDrawnPages: ReadonlySet<string> = new Set([
   postDetailRouteName,
   agentDetailRouteName,
   developmentDetailRouteName,
+  transactionDetailRouteName,
 ]);
 
 /**

@@ -22,6 +22,7 @@ export interface DeepLinkPages {
   developmentDetail(args: { developmentId: string; agentId: string | null; zoneName: string | null }): RouteObject;
   estateDetail(args: { estateId: string }): RouteObject;
   agentDetail(args: { userId: string }): RouteObject;
+  transactionDetail(args: { recordId: string }): RouteObject;
   promotion(): RouteObject;
   clientAgreement(): RouteObject;
   memberCentre(args: { startSignIn: boolean }): RouteObject;

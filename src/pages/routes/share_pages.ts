@@ -5,6 +5,7 @@ import { AgentDetailRoute } from './agent_detail';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { DevelopmentDetailRoute, zoneNameParameter } from './development_detail';
 import { agentParameter } from './post_detail_share';
+import { TransactionDetailRoute } from './transaction_detail';
 
 /**
  * The page a share path's link opens, by kind, for the kinds a server draws at their share path:
@@ -15,7 +16,14 @@ const sharePages: Partial<Record<ShareKind, (share: SharePath, query: URLSearchP
   listing: (share, query) => new PostDetailRoute(share.key, query.get(agentParameter)),
   agent: (share) => AgentDetailRoute.from(UserRecord.userIdOfWebPageKey(share.key) ?? ''),
   development: (share, query) => new DevelopmentDetailRoute(share.key, query.get(agentParameter), query.get(zoneNameParameter)),
+  transaction: (share) => transactionOfShareKey(share.key),
 };
+
+/** A transaction's link ends with the record's id after its building and its unit (or "memorial"), as the link code reads it. */
+function transactionOfShareKey(key: string): TransactionDetailRoute | null {
+  const parts = key.split('/');
+  return parts.length === 3 && parts[2] !== '' ? new TransactionDetailRoute(parts[2]) : null;
+}
 
 /** The page a share path opens, as its route's name and app address; null for any other address, and for a link with ";" extras, which the link code reads its own way. */
 export function pageOfShare(address: string): { routeName: string; address: string } | null {

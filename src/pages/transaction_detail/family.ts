@@ -21,4 +21,5 @@ export const transactionDetailRoute = defineRoute({
 export const transactionDetailFamily = definePageFamily({
   name: 'transaction_detail',
   routes: [transactionDetailRoute],
+  deepLinkPages: { transactionDetail: ({ recordId }) => new TransactionDetailRoute(recordId) },
 });

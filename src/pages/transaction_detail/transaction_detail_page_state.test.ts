@@ -11,6 +11,7 @@ import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';
 import { TransactionDetailRoute } from '../routes/transaction_detail';
+import { TagModel } from '../../app/tag_model/tag_model';
 import { mergedAttachments, TransactionDetailPageState, transactionRecordStatus, transactionViewFields } from './transaction_detail_page_state';
 
 type Answer = { status: number; body?: unknown };
@@ -193,5 +194,54 @@ describe("the page's screen-view fields", () => {
     const keys = ['PriceChangedRatio', 'HoldDay', 'GrossArea', 'floor', 'tags'];
     expect(Object.fromEntries(Object.entries(sent).filter(([k]) => keys.includes(k)))).toEqual(expected);
     expect(sent['currencyUnit']).toBe('CNY');
+  });
+});
+
+describe('the transaction page prepared for a drawn first screen', () => {
+  const estate = { status: 200, body: listPage([{ locationId: 'E1', locationTypeName: 'estate', displayText: '朗晴苑' }]) };
+  const failing = { status: 503, body: { error: 'Busy' } };
+
+  function preparing(answers: { record: Answer; estate?: Answer; unitTab?: Answer }) {
+    const gateway = new AnsweringEngine((r) => {
+      const query = r.queryParameters;
+      if (r.url.endsWith('memorials/T7')) return query?.has('fields') ? { status: 200, body: listPage([videos('V1')]) } : answers.record;
+      if (r.url.endsWith('Locations/E1')) return answers.estate ?? estate;
+      if (r.url.endsWith('memorials') && query?.get('unitId') === 'U1') return answers.unitTab ?? { status: 200, body: listPage([record]) };
+      return { status: 204 };
+    });
+    setUpApi(services.dataLayer, { engine: gateway, mainGatewayBaseUrl: 'https://gateway.test/', currencyCode: () => 'CNY' });
+    // The tag model the gallery groups by, as a start-up built it.
+    services.tagModels.current = TagModel.build([], []);
+    page = new TransactionDetailPageState(new TransactionDetailRoute('T7'), services);
+    return { gateway, page };
+  }
+
+  it.each<[string, { record: Answer; estate?: Answer; unitTab?: Answer }]>([
+    ['a record that is not there', { record: { status: 404, body: { error: 'Not found' } } }],
+    ['a record that did not come', { record: failing }],
+    ['an estate that did not come', { record: { status: 200, body: listPage([record]) }, estate: failing }],
+    ['a first tab that did not come', { record: { status: 200, body: listPage([record]) }, unitTab: failing }],
+  ])('leaves %s to the browser', async (_name, answers) => {
+    const { page } = preparing(answers);
+    await expect(page.prepareFirstScreen()).rejects.toThrow(/the transaction/);
+    expect(page.firstScreenPrepared).toBe(false);
+  });
+
+  it('holds the record, its gallery and the first tab, and asks none of them again once on screen', async () => {
+    const { gateway, page } = preparing({ record: { status: 200, body: listPage([record]) } });
+    await page.prepareFirstScreen();
+    expect(page.firstScreenPrepared).toBe(true);
+    expect(page.currentRecord()?.displayAddress).toBe('朗晴苑 1座');
+    expect(page.attachments.value.map((a) => a.id)).toEqual(['V1']);
+    const tabs = page.relatedTabs.value!;
+    expect([tabs.selectedTab.value, tabs.tabs[0].kind, tabs.tabs[0].holder.displayObjects.length]).toEqual([0, 'unit', 1]);
+    const prepared = askedOf(gateway).length;
+    page.onInitState();
+    await settle();
+    const later = askedOf(gateway).slice(prepared);
+    expect(later.filter(([path, query]) => /\/(T7|E1)$/.test(path) || query.unitId === 'U1')).toEqual([]);
+    // The related listings, which the drawn page leaves to the browser, come now.
+    expect(later.some(([path]) => path.includes('Posts'))).toBe(true);
+    expect(page.relatedPosts.value?.key).toBe('found');
   });
 });

@@ -3,7 +3,7 @@ import { locationsEndpoint, memorialsEndpoint } from '../../api/endpoints';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
-import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
+import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
@@ -34,6 +34,8 @@ import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loadi
 import type { GalleryPageArgs } from '../routes/media_gallery';
 import { loadTransactionUnitGallery } from '../shared/transaction_cells/unit_floor_plans';
 import { showUnitDisclaimer } from '../shared/unit_disclaimer';
+import { loadFirstScreenTagModel } from '../../app/first_screen_tags';
+import { refusesTransaction, transactionRecordParams } from './transaction_detail_requests';
 
 /** The fields of a transaction's videos. */
 export const transactionVideoListFields = 'results(displayAddress,videoLists),page,numPages,pageSize,start,end,total';
@@ -50,12 +52,8 @@ export type TransactionRecordStatus = 'loading' | 'loaded' | 'missing' | 'failed
  */
 export function transactionRecordStatus(state: ListState<MemorialRecord, TransactionDisplayObject>): TransactionRecordStatus {
   if (state instanceof ListLoadedItemState) return state.model instanceof MemorialRecord ? 'loaded' : 'missing';
-  if (state instanceof ListLoadFailedState) return isPassingFailure(state.error.statusCode) ? 'failed' : 'missing';
+  if (state instanceof ListLoadFailedState) return refusesTransaction(state.error.statusCode) ? 'missing' : 'failed';
   return state instanceof ListLoadedState ? 'missing' : 'loading';
-}
-
-function isPassingFailure(statusCode: number | null): boolean {
-  return statusCode === null || statusCode >= 500 || statusCode === 408 || statusCode === 429;
 }
 
 /** The screen-view fields of a loaded record, beyond its tracking ids: each only when it says something. */
@@ -151,7 +149,8 @@ export class TransactionDetailPageState extends RouteAwarePage {
     super.onInitState();
     this.releases.add(this.recordHolder.subscribe((state) => this.onRecordState(state)));
     this.releases.add(this.estateHolder.subscribe((state) => this.onEstateState(state)));
-    void this.initData();
+    if (this.preparedFirstScreen) this.takeOverPreparedScreen();
+    else void this.initData();
     setCrashlyticsCustomKey(this.services, 'last_transaction_detail_id', this.route.recordId);
   }
 
@@ -170,9 +169,43 @@ export class TransactionDetailPageState extends RouteAwarePage {
   }
 
   recordParams(): QueryParams {
-    const params = new QueryParams();
-    if (!this.route.omitCurrencyUnit) addCurrencyUnitParam(params, this.services.dataLayer.config);
-    return addLanguageParam(params, this.services.dataLayer.config);
+    return transactionRecordParams(this.services.dataLayer.config, this.route.omitCurrencyUnit);
+  }
+
+  /** True once the record, its estate, its videos and the first related tab came while the page was prepared for a drawn first screen. */
+  get firstScreenPrepared(): boolean {
+    return this.preparedFirstScreen;
+  }
+
+  private preparedFirstScreen = false;
+
+  /**
+   * A drawn transaction shows its gallery, facts and first related transactions; a record missing or
+   * not come, or its estate or first tab failing, is the browser's to show. The related listings
+   * wait for the browser, as they do while the record loads.
+   */
+  override async prepareFirstScreen(): Promise<void> {
+    // A rental's gallery keeps the media categories the tag model lists.
+    await Promise.all([this.loadRecord(), loadFirstScreenTagModel(this.services)]);
+    const record = this.currentRecord();
+    if (!record) throw new Error('the transaction is missing or did not come');
+    this.agreementKind = record.postType() ?? PostTypeEnum.SALES;
+    const tabs = new TransactionRelatedSectionState(this.services, this.agreementKind, record, this.route.omitCurrencyUnit);
+    this.relatedTabs.value = tabs;
+    const [, , tabLoaded] = await Promise.all([this.loadEstateSummary(record.estateLevelLocationId()), this.loadVideoAttachments(), tabs.prepareFirstTab()]);
+    if (this.estateHolder.state instanceof ListLoadFailedState || !tabLoaded) throw new Error("the transaction's estate or first tab did not come");
+    this.mergeEstateMedia(this.estateHolder.state);
+    this.preparedFirstScreen = true;
+  }
+
+  /** What the record's coming does beyond its loads, for a prepared page: its screen views and its sections. */
+  private takeOverPreparedScreen(): void {
+    const record = this.currentRecord();
+    if (!record) return;
+    this.sendScreenViews(record);
+    this.relatedTabs.value?.onInitState();
+    const estate = this.estateHolder.state;
+    this.makeRelatedPosts(record, !(estate instanceof ListLoadedItemState && !(estate.model instanceof LocationRecord)));
   }
 
   async loadRecord(): Promise<void> {
@@ -209,13 +242,17 @@ export class TransactionDetailPageState extends RouteAwarePage {
     if (!(state instanceof ListLoadedItemState)) return;
     const record = this.currentRecord();
     this.agreementKind = record?.postType() ?? PostTypeEnum.SALES;
-    this.send('APP_Details_screen_view', 'Transaction Details', record ? record.trackingParams() : null);
+    this.sendScreenViews(record);
     if (record) {
-      this.send('Details_screen_view', 'Transaction Details', transactionViewFields(record, currentCurrencyCode() ?? ''));
       this.makeRelatedSections(record);
       void this.loadEstateSummary(record.estateLevelLocationId());
     }
     void this.loadVideoAttachments();
+  }
+
+  private sendScreenViews(record: MemorialRecord | null): void {
+    this.send('APP_Details_screen_view', 'Transaction Details', record ? record.trackingParams() : null);
+    if (record) this.send('Details_screen_view', 'Transaction Details', transactionViewFields(record, currentCurrencyCode() ?? ''));
   }
 
   async loadEstateSummary(estateId: string | null): Promise<void> {
@@ -271,6 +308,10 @@ export class TransactionDetailPageState extends RouteAwarePage {
   private onEstateState(state: ListState<LocationRecord, TransactionLocationDisplayObject>): void {
     const record = this.currentRecord();
     if (state instanceof ListLoadedItemState && !(state.model instanceof LocationRecord) && record && this.relatedPosts.value?.key !== 'not_found') this.makeRelatedPosts(record, false);
+    this.mergeEstateMedia(state);
+  }
+
+  private mergeEstateMedia(state: ListState<LocationRecord, TransactionLocationDisplayObject>): void {
     if (!(state instanceof ListLoadedItemState) || !(state.displayObject instanceof TransactionLocationDisplayObject)) return;
     logDebug('[TransactionDetail] the estate loaded: its media join the gallery');
     const model = state.model;

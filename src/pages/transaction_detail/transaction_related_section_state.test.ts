@@ -91,6 +91,14 @@ describe("a transaction's related-transaction tabs", () => {
     expect(tabs.map((t) => t.showCount)).toEqual(tabs.map((t) => t.kind === 'unit'));
     expect(tabs.every((t) => t.titleKey === `transaction_detail_related_transaction_${t.kind}_transaction`)).toBe(true);
   });
+
+  it.each([
+    ['at the day start', 0],
+    ['late in the day', 86_400_000 - 1],
+  ])('starts the window at the day start, asked %s: the same list wherever the page is drawn', (_name, later) => {
+    const [building] = buildTabs(record(null, ['HK', 'KLN', 'D1', 'D1', 'E1-B1']), now + later, () => memorialListHolder(services.dataLayer));
+    expect(building.params.toObjectMap()).toEqual({ locationId: 'E1-B1', registrationDateFrom: String(20 * 86_400_000) });
+  });
 });
 
 describe('choosing related-transaction tabs', () => {

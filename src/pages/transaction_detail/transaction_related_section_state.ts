@@ -44,7 +44,8 @@ function relatedPlaces(record: MemorialRecord): { kind: RelatedPlaceKind; locati
 
 /** The tabs of a transaction: its unit, building, phase, estate and region, each only where the record has it. */
 export function buildTabs(record: MemorialRecord, nowMs: number, makeHolder: () => MemorialListHolder): RelatedTransactionTab[] {
-  const since = String(Math.floor(nowMs - 180 * dayMs));
+  // The window starts at a day's start: a page drawn by a server asks what the browser taking it over asks.
+  const since = String(Math.floor((nowMs - 180 * dayMs) / dayMs) * dayMs);
   const tabs: RelatedTransactionTab[] = [];
   const add = (kind: string, params: QueryParams, showCount = false) =>
     tabs.push({ titleKey: 'transaction_detail_related_transaction_' + kind + '_transaction', kind, params, showCount, holder: makeHolder() });
@@ -70,9 +71,27 @@ export class TransactionRelatedSectionState extends SectionState {
 
   override onInitState(): void {
     super.onInitState();
+    this.makeTabs();
+    const first = this.tabs[0];
+    // A first tab loaded for a drawn page is only told to the analytics.
+    if (first && this.selectedTab.value === 0) this.sendTabEvent(first);
+    else if (first) queueMicrotask(() => this.selectTab(0));
+  }
+
+  private makeTabs(): void {
+    if (this.tabs.length > 0) return;
     this.tabs = buildTabs(this.record, this.now(), () => memorialListHolder(this.services.dataLayer));
     for (const tab of this.tabs) owned(this, tab.holder);
-    if (this.tabs.length > 0) queueMicrotask(() => this.selectTab(0));
+  }
+
+  /** The first tab chosen and loaded before the section shows, for a page drawn with its first screen; false when it did not load. */
+  async prepareFirstTab(): Promise<boolean> {
+    this.makeTabs();
+    const first = this.tabs[0];
+    if (!first) return true;
+    this.selectedTab.value = 0;
+    await this.loadTab(first);
+    return !(first.holder.state instanceof ListLoadFailedState);
   }
 
   /** A tap on a tab label: the selected one does nothing. */
@@ -84,27 +103,34 @@ export class TransactionRelatedSectionState extends SectionState {
     const tab = this.tabs[index];
     if (!tab || this.isDisposed) return;
     this.selectedTab.value = index;
-    try {
-      new AnalyticsEventRecord('APP_Transaction_Detail_Related_Transaction_Tab', tab.kind, this.record.trackingParams()).send(this.services);
-    } catch (e) {
-      logException('[TransactionRelatedSection] fail to send the tab event', e);
-    }
+    this.sendTabEvent(tab);
     // A tab asks once: back on a tab shows what it holds; a failed one asks again from its retry.
     if (!(tab.holder.state instanceof ListInitialState)) return;
-    this.loadTab(tab);
+    void this.loadTab(tab);
   }
 
   /** A failed tab's retry: its list is asked again. */
   retryTab(index: number): void {
     const tab = this.tabs[index];
-    if (tab && !this.isDisposed && tab.holder.state instanceof ListLoadFailedState) this.loadTab(tab);
+    if (tab && !this.isDisposed && tab.holder.state instanceof ListLoadFailedState) void this.loadTab(tab);
   }
 
-  private loadTab(tab: RelatedTransactionTab): void {
+  private sendTabEvent(tab: RelatedTransactionTab): void {
+    try {
+      new AnalyticsEventRecord('APP_Transaction_Detail_Related_Transaction_Tab', tab.kind, this.record.trackingParams()).send(this.services);
+    } catch (e) {
+      logException('[TransactionRelatedSection] fail to send the tab event', e);
+    }
+  }
+
+  private loadTab(tab: RelatedTransactionTab): Promise<void> {
     const params = agreementParams(new QueryParams(), this.kind);
     for (const [name, value] of Object.entries(tab.params.toObjectMap())) params.set(name, value);
     if (!this.withoutCurrencyUnit) addCurrencyUnitParam(params, this.services.dataLayer.config);
     addLanguageParam(params, this.services.dataLayer.config);
-    tab.holder.loadPage(params, false).catch((e: unknown) => logException('[TransactionRelatedSection] fail to load the tab', e));
+    return tab.holder.loadPage(params, false).then(
+      () => undefined,
+      (e: unknown) => logException('[TransactionRelatedSection] fail to load the tab', e),
+    );
   }
 }

@@ -246,6 +246,8 @@ async function handleSitePropertyLink(request: DeepLinkRequest, env: DeepLinkEnv
     const userId = UserRecord.userIdOfWebPageKey(s[3]);
     return result(request, userId ? deepLinkPage('agentDetail')({ userId }) : null, C.listing);
   }
+  // A transaction's link names its building, its unit (or "memorial") and last the record's id.
+  if (s.length === 7 && s[2] === 'transaction' && s[3] === 'building') return result(request, deepLinkPage('transactionDetail')({ recordId: s[6] }), C.listing);
   if (s.length === 3 && s[2] === 'member') return result(request, defaultMemberCentreRoute(), C.listing);
   if (s.length >= 4 && s[2] === 'member' && s[3] === 'promotion') return result(request, deepLinkPage('promotion')(), C.listing);
   if (s.length >= 4 && s[2] === 'member' && s[3] === 'client-agreement') return result(request, deepLinkPage('clientAgreement')(), C.listing);

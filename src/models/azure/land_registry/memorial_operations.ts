@@ -122,13 +122,18 @@ export function memorialBrowseHistoryParamsOf(memorial: MemorialRecord): Record<
   return params;
 }
 
+/**
+ * The transaction's page on the public web site. It ends with the record's id: the link code opens the
+ * transaction page by that key, and the memorial number is no key the API reads a record by.
+ */
 export function memorialShareUrlOf(memorial: MemorialRecord, context: Pick<ModelContext, 'settings'>): string | null {
   const { publicSiteBaseUrl: base, partnerSourceWord } = context.settings();
   const webKey = memorial.location?.webPathId() ?? null;
+  const recordId = recordIdOf(memorial);
   const segment = webLanguageTag();
-  if (!isNonEmpty(webKey) || !isNonEmpty(memorial.memorial)) return null;
+  if (!isNonEmpty(webKey) || !isNonEmpty(recordId)) return null;
   if (transactionSourceIn(memorial.dataSource, partnerSourceWord) === TransactionDataSourceEnum.landReg && isNonEmpty(memorial.unitId)) {
-    return `${base}${segment}/property/transaction/building/${webKey}/${memorial.unitId}/${memorial.memorial}`;
+    return `${base}${segment}/property/transaction/building/${webKey}/${memorial.unitId}/${recordId}`;
   }
-  return `${base}${segment}/property/transaction/building/${webKey}/memorial/${memorial.memorial}`;
+  return `${base}${segment}/property/transaction/building/${webKey}/memorial/${recordId}`;
 }
