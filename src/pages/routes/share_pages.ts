@@ -2,6 +2,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { sharePathOf, type SharePath, type ShareKind } from '../../app/web_links/share_paths';
 import { PostDetailRoute } from './post_detail';
 import { agentParameter } from './post_detail_share';
+import { EstateDetailRoute } from './estate_detail';
 
 /**
  * The page a share path's link opens, by kind, for the kinds a server draws at their share path:
@@ -10,6 +11,7 @@ import { agentParameter } from './post_detail_share';
  */
 const sharePages: Partial<Record<ShareKind, (share: SharePath, query: URLSearchParams) => RouteObject | null>> = {
   listing: (share, query) => new PostDetailRoute(share.key, query.get(agentParameter)),
+  estate: (share) => EstateDetailRoute.from(share.key),
 };
 
 /** The page a share path opens, as its route's name and app address; null for any other address, and for a link with ";" extras, which the link code reads its own way. */
