@@ -40,6 +40,13 @@ test('the app takes the drawn estate over without asking for it again, and a tap
   page.on('pageerror', (e) => errors.push(e.message));
   const asked: string[] = [];
   page.on('request', (r) => void (estateRequest.test(r.url()) && asked.push(r.url())));
+  // The sections' own requests, each once and on the gateway the app's page uses (a date in the query left out).
+  const sections: string[] = [];
+  const sectionRequest = /^(\/cn)?\/(nvLocation|nvPost|nvUser|nvArticle|nvLandRegistry)\//;
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (sectionRequest.test(url.pathname)) sections.push(url.pathname + url.search.replace(/registrationDateFrom=\d+/, ''));
+  });
   await startCookie(context, baseURL, 'l=EN');
   await pastFirstLaunch(page, 'EN');
   const answer = await page.goto('/en-hk/property/estate/E00001');
@@ -55,5 +62,24 @@ test('the app takes the drawn estate over without asking for it again, and a tap
   await expect(page.getByTestId('estate-phase-list')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(asked).toEqual([]);
+  expect(sections.length).toBeGreaterThan(0);
+  expect(sections.filter((s, i) => sections.indexOf(s) !== i)).toEqual([]);
+  expect(sections.filter((s) => s.startsWith('/cn/'))).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test("a phase's drawn page keeps the phase's title when taken over, and its figures come", async ({ page, context, baseURL }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => void (/\/nvLocation\/v4\/Locations\/E00001-P1\?/.test(r.url()) && asked.push(new URL(r.url()).searchParams.get('includeItems') ?? '')));
+  await startCookie(context, baseURL, 'l=EN');
+  await pastFirstLaunch(page, 'EN');
+  await page.goto('/en-hk/property/estate/E00001-P1');
+  await expect(page.getByTestId('drawn-first-page').getByTestId('estate-detail-title')).toHaveText('Bright Sky Plaza Phase 1');
+  await untilTakenOver(page);
+  const own = page.getByTestId('navigator').locator('section[data-route-name="EstateDetailRoute"]');
+  await expect(own.getByTestId('estate-detail-title')).toHaveText('Bright Sky Plaza Phase 1');
+  await expect(own.getByTestId('estate-stats-table')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The page's record once, by the server; the phase's own figures by the browser.
+  expect(asked).toEqual(['others']);
 });

@@ -88,6 +88,15 @@ describe('the estate page the page server draws', () => {
     expect(canonical(answer.text)).toBeNull();
   });
 
+  it("draws a phase at its own page under the phase's title, its figures left to the browser", async () => {
+    const answer = await navigate(gw, '/en-hk/property/estate/E00001-P1', 'l=EN');
+    expect(answer.status).toBe(200);
+    const shown = drawnEstate(answer.text);
+    expect(shown.title).toBe('Bright Sky Plaza Phase 1');
+    expect(shown.root).toContain('data-testid="estate-placeholder-statistics"');
+    expect(shown.root).not.toMatch(/\sstyle="/);
+  });
+
   it('answers a share path of an estate that is not there 404, with its plain head and the app to draw', async () => {
     const answer = await navigate(gw, '/en-hk/property/estate/E99999', 'l=EN');
     expect(answer.status).toBe(404);

@@ -243,6 +243,8 @@ export class EstateDetailPageState extends RouteAwarePage {
     // The gallery orders the photos by the media categories.
     const [response] = await Promise.all([this.estateCubit.requestItem(this.locationId, params), loadFirstScreenTagModel(this.services)]);
     if (response.error || this.loadedEstate === null) throw new Error('the estate is missing or did not come');
+    const model = this.estateModel();
+    if (model?.isPhase()) this.showPhaseOf(model);
     this.preparedParams = params;
     this.preparedFirstScreen = true;
   }
@@ -280,10 +282,16 @@ export class EstateDetailPageState extends RouteAwarePage {
       const estate = state.displayObject;
       if (estate.bigEstateLocationId) void this.loadEstatePhases(estate.bigEstateLocationId).catch((e: unknown) => logException('[EstateDetailPage] phases', e));
       const model = state.model;
-      if (model instanceof LocationRecord && model.isPhase()) this.selectedPhase.value = estateDisplayObjectOf(model);
+      if (model instanceof LocationRecord && model.isPhase()) this.showPhaseOf(model);
       void this.loadEstateAgents(estate).catch((e: unknown) => logException('[EstateDetailPage] agents', e));
     }
     if (state instanceof ListLoadedItemState || state instanceof ListLoadFailedState) this.markSectionLoaded(estateSectionKeys.estate);
+  }
+
+  /** A phase's own page shows that phase; one already shown (the drawn first screen's) is left as it is. */
+  private showPhaseOf(model: LocationRecord): void {
+    const entry = estateDisplayObjectOf(model);
+    if (!samePhase(this.selectedPhase.value, entry)) this.selectedPhase.value = entry;
   }
 
   /** A section's first load; the flag behind the anchor bar turns true once every key has reported. */
