@@ -144,7 +144,11 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   await expect(subscribe).toHaveAttribute('aria-pressed', 'true');
   await bar.getByRole('button', { name: '分享' }).click();
   await expect(page.getByTestId('toast')).toHaveText('已複製');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(name);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain(name);
+  // The link names the estate as the link code opens it: by its id.
+  const link = new URL(copied.trim().split('\n').pop()!);
+  expect(link.pathname).toBe('/zh-hk/property/estate/' + (await estatePage.getAttribute('data-location-id')));
 
   expect(errors).toEqual([]);
 });
@@ -214,6 +218,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
     await startAsNewUser(page);
     await page.goto('/EstateDetailRoute?estateId=E00001');
+    // The server draws the page; the app's own takes its place before it answers a tap.
+    await untilTakenOver(page);
     const estate = page.getByTestId('estate-detail-page');
     await expect(estate).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
     const bar = estate.getByTestId('estate-contact-bar');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './app_test';
 import { skipListHints, startAsNewUser } from './app_support';
+import { untilTakenOver } from './in_page_roads';
 
 // The estate page's sections as a new user walks them: the statistics' buttons list that
 // estate's listings only, the census chart switches between bars and a pie, a floor plan opens
@@ -12,6 +13,8 @@ async function openEstate(page: Page): Promise<string> {
   await startAsNewUser(page);
   await skipListHints(page);
   await page.goto(`/EstateDetailRoute?estateId=${estateId}`);
+  // The server draws the page; the app's own takes its place before it answers a tap.
+  await untilTakenOver(page);
   await expect(page.getByTestId('estate-detail-page')).toHaveAttribute('data-status', 'loaded');
   const bar = page.getByTestId('estate-detail-page').getByTestId('standard-app-bar');
   await expect(bar).not.toHaveText('');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './app_test';
 import { devSubscriptionKey, skipListHints, startAsNewUser, type AppLanguage } from './app_support';
+import { untilTakenOver } from './in_page_roads';
 import { pageAtRest } from './still_page';
 import { labelLayoutFaults, setDeviceTextScale } from './text_layout';
 
@@ -34,6 +35,8 @@ async function openSaleList(page: Page): Promise<void> {
 
 async function openEstate(page: Page): Promise<void> {
   await page.goto('/EstateDetailRoute?estateId=E00003');
+  // The server draws the page; the app's own takes its place before it answers a tap.
+  await untilTakenOver(page);
   await expect(page.getByTestId('estate-detail-page')).toHaveAttribute('data-status', 'loaded');
 }
 

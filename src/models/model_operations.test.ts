@@ -69,8 +69,8 @@ describe('location', () => {
     const e = estate();
     expect([e.localizedName(), e.aliasSuffix(), e.addressText(), e.primarySchoolNet(), e.secondarySchoolNet()]).toEqual(['翠林花園', ' (翠林)', '翠林花園', '11校網', '中西區中學']);
     expect(e.toString()).toBe('[Location] 翠林花園 (E00012)');
-    expect(e.shareUrl(context)).toBe('https://www.site.test/zh-hk/property/estate/verdant-grove-garden');
-    expect(e.shareContent(context).shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/verdant-grove-garden');
+    expect(e.shareUrl(context)).toBe('https://www.site.test/zh-hk/property/estate/E00012');
+    expect(e.shareContent(context).shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/E00012');
     expect(Object.entries(e.browseHistoryParams())).toEqual([
       ['Location', 'V4|locationId:E00012'],
       ['ResourcesIds', 'E00012'],

@@ -15,6 +15,7 @@ import { postDetailRouteName } from './routes/post_detail';
 import { agentDetailRouteName } from './routes/agent_detail';
 import { developmentDetailRouteName } from './routes/development_detail';
 import { transactionDetailRouteName } from './routes/transaction_detail';
+import { estateDetailRouteName } from './routes/estate_detail';
 
 /**
  * The pages past the welcome page that a server draws as they first look: with no data, or with
@@ -28,6 +29,7 @@ export const serverDrawnPages: ReadonlySet<string> = new Set([
   agentDetailRouteName,
   developmentDetailRouteName,
   transactionDetailRouteName,
+  estateDetailRouteName,
 ]);
 
 /**

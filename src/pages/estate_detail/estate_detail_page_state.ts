@@ -17,6 +17,7 @@ import type { AppServices } from '../../app/app_services';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
+import { loadFirstScreenTagModel } from '../../app/first_screen_tags';
 import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { EstateLocationDisplayObject } from '../../models/azure/location/estate_location_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -172,7 +173,11 @@ export class EstateDetailPageState extends RouteAwarePage {
     super.onInitState();
     this.phaseView.listenTo({ subscribe: (listener) => this.selectedPhase.subscribe(() => listener()) });
     this.releases.add(this.estateCubit.subscribe((state) => this.onEstateState(state)));
-    void this.initData();
+    // A state prepared for a drawn first screen has its estate: what its answer sets off runs now.
+    if (this.preparedFirstScreen) {
+      this.onEstateState(this.estateCubit.state);
+      this.afterEstateAnswer(this.preparedParams, this.estateModel());
+    } else void this.initData();
     setCrashlyticsCustomKey(this.services, 'last_estate_detail_id', this.locationId);
     // Without the articles service the news section is not built, so it never reports.
     if (isFeatureUnavailable(this.services.shell.availability, AppFeature.estateDetailRelatedArticle)) this.markSectionLoaded(estateSectionKeys.news);
@@ -215,13 +220,33 @@ export class EstateDetailPageState extends RouteAwarePage {
     try {
       const response = await this.estateCubit.requestItem(this.locationId, params);
       if (isReload || response.cancelled || this.isDisposed) return;
-      const model = response.error ? null : response.firstResultModel(LocationRecord);
-      if (model) void this.recordEstateBrowsingHistory(params);
-      this.sendScreenViewEvents();
-      if (model) void sendAdPostbackEvent(this.services, AdPostbackEvent.forEstateOffer(this.services.settings, model));
+      this.afterEstateAnswer(params, response.error ? null : response.firstResultModel(LocationRecord));
     } catch (e) {
       logException('[EstateDetailPage] fail to request the estate', e);
     }
+  }
+
+  /** A first visit's answer: the visit is recorded and counted, an estate shown is an offer view. */
+  private afterEstateAnswer(params: QueryParams, model: LocationRecord | null): void {
+    if (model) void this.recordEstateBrowsingHistory(params);
+    this.sendScreenViewEvents();
+    if (model) void sendAdPostbackEvent(this.services, AdPostbackEvent.forEstateOffer(this.services.settings, model));
+  }
+
+  /** Set once the estate came while the page was prepared for a drawn first screen, with the parameters it was asked with. */
+  private preparedFirstScreen = false;
+  private preparedParams = new QueryParams();
+
+  /** A drawn estate shows its name, photos, figures and facts; an estate missing or not come is the browser's to show. */
+  override async prepareFirstScreen(): Promise<void> {
+    const params = this.estateParams();
+    // The gallery orders the photos by the media categories.
+    const [response] = await Promise.all([this.estateCubit.requestItem(this.locationId, params), loadFirstScreenTagModel(this.services)]);
+    if (response.error || this.loadedEstate === null) throw new Error('the estate is missing or did not come');
+    const model = this.estateModel();
+    if (model?.isPhase()) this.showPhaseOf(model);
+    this.preparedParams = params;
+    this.preparedFirstScreen = true;
   }
 
   async loadEstatePhases(phaseId: string): Promise<void> {
@@ -257,10 +282,16 @@ export class EstateDetailPageState extends RouteAwarePage {
       const estate = state.displayObject;
       if (estate.bigEstateLocationId) void this.loadEstatePhases(estate.bigEstateLocationId).catch((e: unknown) => logException('[EstateDetailPage] phases', e));
       const model = state.model;
-      if (model instanceof LocationRecord && model.isPhase()) this.selectedPhase.value = estateDisplayObjectOf(model);
+      if (model instanceof LocationRecord && model.isPhase()) this.showPhaseOf(model);
       void this.loadEstateAgents(estate).catch((e: unknown) => logException('[EstateDetailPage] agents', e));
     }
     if (state instanceof ListLoadedItemState || state instanceof ListLoadFailedState) this.markSectionLoaded(estateSectionKeys.estate);
+  }
+
+  /** A phase's own page shows that phase; one already shown (the drawn first screen's) is left as it is. */
+  private showPhaseOf(model: LocationRecord): void {
+    const entry = estateDisplayObjectOf(model);
+    if (!samePhase(this.selectedPhase.value, entry)) this.selectedPhase.value = entry;
   }
 
   /** A section's first load; the flag behind the anchor bar turns true once every key has reported. */

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useContext, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { ListLoadFailedState } from '../../api/list_states';
 import { AppLanguage } from '../../app/localization/app_language';
 import { translate } from '../../app/localization/translate';
@@ -10,7 +10,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
-import { usePageState } from '../../custom_widgets/page_state';
+import { DrawnPageStateContext, usePageState } from '../../custom_widgets/page_state';
 import { popRoute } from '../../custom_widgets/screen';
 import { SectionPlaceholder } from '../../custom_widgets/section_frames';
 import { SectionAnchorItem, SectionAnchorView } from '../../custom_widgets/section_anchor_view';
@@ -126,6 +126,10 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
   const estate: EstateDetailDisplayObject | null = state.loadedEstate;
   // What the phase-bound sections receive: the picked phase's location, or none for the whole estate.
   const phase = phaseEntry?.locationObject ?? null;
+  // The sections that ask for their own data wait, as placeholders, while the page is the drawn first
+  // screen: the app's own page, which takes its place, asks for them once.
+  const drawnCopy = useContext(DrawnPageStateContext) !== null;
+  const asking = drawnCopy ? null : estate;
   const onLoaded = (key: string) => state.markSectionLoaded(key);
   const { useBaseAreaUnit, omitCurrencyUnit } = page;
   const withNews = isFeatureAvailable(services.shell.availability, AppFeature.estateDetailRelatedArticle);
@@ -138,7 +142,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
       <div className={cx('nv-ed-content', looks.content, language === AppLanguage.EN && looks.english)}>
         <div className="nv-ed-scroll" ref={scroller} data-testid="estate-detail-scroll">
           <EstateMediaSection estate={estate} onItemTap={(item) => state.openGallery(item)} />
-          {estate ? (
+          {estate && !(drawnCopy && phase?.locationId) ? (
             <EstateTransactionStatsSection estate={sections!} phase={phase} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} onUnitInfo={reopenInDefaultUnits} />
           ) : (
             <SectionPlaceholder title={translate('estate_detail_transaction_title')} height={328} testId="estate-placeholder-statistics" />
@@ -149,27 +153,27 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
           <Watched state={state} name="location" sectionRef={locationSection}>
             {estate ? <EstateLocationSection estate={estate} /> : <SectionPlaceholder title={translate('estate_detail_location')} height={300} testId="estate-placeholder-location" />}
           </Watched>
-          {estate ? (
+          {asking ? (
             <EstateFloorPlanSection estate={sections!} phase={phase} onLoaded={onLoaded} />
           ) : (
             <SectionPlaceholder title={translate('estate_detail_floor_or_site_plan')} height={300} testId="estate-placeholder-floor-plan" />
           )}
           <Watched state={state} name="recommendations" sectionRef={recommendationsSection}>
-            {estate ? (
+            {asking ? (
               <EstateRecommendationSection estate={sections!} phase={phase} onLoaded={onLoaded} omitCurrencyUnit={omitCurrencyUnit} />
             ) : (
               <SectionPlaceholder title={translate('estate_detail_recommendations_title')} height={280} testId="estate-placeholder-recommendations" />
             )}
           </Watched>
-          {estate ? (
-            estate.locationId !== '' ? (
-              <EstateTransactionHistory state={state} locationId={phase?.locationId || estate.locationId} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} />
+          {asking ? (
+            asking.locationId !== '' ? (
+              <EstateTransactionHistory state={state} locationId={phase?.locationId || asking.locationId} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} />
             ) : null
           ) : (
             <SectionPlaceholder title={translate('transaction_history_section_sale')} height={320} testId="estate-placeholder-transactions" />
           )}
           <Watched state={state} name="branches" sectionRef={branchesSection}>
-            {estate ? (
+            {asking ? (
               <EstateBranchSection estate={sections!} onLoaded={onLoaded} />
             ) : (
               <SectionPlaceholder title={translate('estate_detail_branch_title')} height={370} testId="estate-placeholder-branches" />
@@ -181,7 +185,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
             <SectionPlaceholder title={translate('estate_detail_population_statistics')} height={300} testId="estate-placeholder-population" />
           )}
           {withNews ? (
-            estate ? (
+            asking ? (
               <EstateRelatedNewsSection estate={sections!} onLoaded={onLoaded} />
             ) : (
               <SectionPlaceholder title={translate('estate_detail_related_news_title')} height={340} testId="estate-placeholder-news" />

@@ -33,7 +33,14 @@ describe('a share path as the address of the page its link opens', () => {
   });
 
   it.each([
-    ['an estate', '/zh-hk/property/estate/E00001'],
+    ['/zh-hk/property/estate/E00001', '/EstateDetailRoute?estateId=E00001'],
+    // The link code opens the estate by its id alone: the link's query changes no argument.
+    ['/en-hk/property/estate/E00001?omitCurrencyUnit=true', '/EstateDetailRoute?estateId=E00001'],
+  ])('the estate %s is %s', (share, address) => {
+    expect(pageOfShare(share)).toEqual({ routeName: 'EstateDetailRoute', address });
+  });
+
+  it.each([
     ['a path of the app', '/PostDetailRoute?postId=P000001'],
     ['a link with ";" extras, which the link code reads its own way', '/zh-hk/property/detail/P000001;agent=U00085'],
   ])('is none for %s', (_what, address) => {

@@ -6,6 +6,7 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { DevelopmentDetailRoute, zoneNameParameter } from './development_detail';
 import { agentParameter } from './post_detail_share';
 import { TransactionDetailRoute } from './transaction_detail';
+import { EstateDetailRoute } from './estate_detail';
 
 /**
  * The page a share path's link opens, by kind, for the kinds a server draws at their share path:
@@ -17,6 +18,7 @@ const sharePages: Partial<Record<ShareKind, (share: SharePath, query: URLSearchP
   agent: (share) => AgentDetailRoute.from(UserRecord.userIdOfWebPageKey(share.key) ?? ''),
   development: (share, query) => new DevelopmentDetailRoute(share.key, query.get(agentParameter), query.get(zoneNameParameter)),
   transaction: (share) => transactionOfShareKey(share.key),
+  estate: (share) => EstateDetailRoute.from(share.key),
 };
 
 /** A transaction's link ends with the record's id after its building and its unit (or "memorial"), as the link code reads it. */

@@ -101,10 +101,13 @@ export function isUnderOf(location: LocationRecord, other: unknown): boolean {
   return path.slice(0, -1).includes(id);
 }
 
-/** The estate's page on the public web site, full-URI encoded. */
+/**
+ * The estate's page on the public web site, full-URI encoded. It names the location id: the link code
+ * opens the estate page by the key after "/property/estate/", and the web path id is a text of its own.
+ */
 export function locationShareUrlOf(location: LocationRecord, context: Pick<ModelContext, 'settings'>): string {
   const base = context.settings().publicSiteBaseUrl;
-  return encodeFullUri(`${base}${webLanguageTag()}/property/estate/${location.webPathId() ?? ''}`);
+  return encodeFullUri(`${base}${webLanguageTag()}/property/estate/${location.locationId ?? ''}`);
 }
 
 export function locationShareContentOf(location: LocationRecord, context: Pick<ModelContext, 'settings'>): ShareContent {
