@@ -245,7 +245,7 @@ export const classMembers: readonly (readonly [AnyClass | null, readonly (readon
   [BeaconLocationRecord, [["fromFirebaseDataSnapshot", 1, 1, "snapshot", 176]], []],
   [BeaconRecord, [["fromJson", 2, 1, "json", 15]], []],
   [MemberRecord, [["fromJson", 1, 1, "json", 15]], []],
-  [UserRecord, [["", 0, 0], ["fromJson", 1, 1, "json", 15]], ["postOtherInfoPostSales", "postOtherInfoPostRent", "postOtherInfoPostComment"]],
+  [UserRecord, [["", 0, 0], ["fromJson", 1, 1, "json", 15]], ["postOtherInfoPostSales", "postOtherInfoPostRent", "postOtherInfoPostComment", "userIdOfWebPageKey"]],
   [LocationDisplayRecord, [["fromJson", 2, 1, "json", 15]], []],
   [LocationBaseRecord, [["", 0, 0], ["fromJson", 2, 1, "json", 15], ["fromFirebaseDataSnapshot", 3, 1, "snapshot", 176]], []],
   [PersonalizedPaymentSettings, [["", 0, 0], ["fromJson", 2, 1, "json", 15], ["clone", 1, 1, "source", 178]], []],

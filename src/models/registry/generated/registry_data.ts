@@ -469,7 +469,7 @@ export const methodRows: readonly (readonly (readonly [number, string, (readonly
   [[0x0, "fromFirebaseDataSnapshot", [["snapshot", 0x8020406, 176]]]],
   [[0x0, "fromJson"]],
   [[0x2, "localKeys"], [0x0, "fromJson", [["json", 0x8020406, 15]]]],
-  [[0x200002, "trackingIds", [["named", 0x4023006, 174]]], [0x200002, "historyParams", [["named", 0x4023006, 174]]], [0x2, "contactPhone"], [0x2, "localizedName"], [0x2, "isProgrammeAgent"], [0x2, "isCrestProgrammeAgent"], [0x200002, "postCount", [["key", 0x4021006, 7]]], [0x2, "photoUrl", [["size", 0x4021806, 177]]], [0x2, "localizedTitle"], [0x2, "otherLanguageName"], [0x2, "descriptionText"], [0x2, "webPageKey"], [0x2, "areaLocationIds"], [0x2, "awardText"], [0x2, "hasWeChat"], [0x0, ""], [0x0, "fromJson", [["json", 0x8020406, 15]]]],
+  [[0x200002, "trackingIds", [["named", 0x4023006, 174]]], [0x200002, "historyParams", [["named", 0x4023006, 174]]], [0x2, "contactPhone"], [0x2, "localizedName"], [0x2, "isProgrammeAgent"], [0x2, "isCrestProgrammeAgent"], [0x200002, "postCount", [["key", 0x4021006, 7]]], [0x2, "photoUrl", [["size", 0x4021806, 177]]], [0x2, "localizedTitle"], [0x2, "otherLanguageName"], [0x2, "descriptionText"], [0x2, "webPageKey"], [0x12, "userIdOfWebPageKey", [["key", 0x8020006, 3]]], [0x2, "areaLocationIds"], [0x2, "awardText"], [0x2, "hasWeChat"], [0x0, ""], [0x0, "fromJson", [["json", 0x8020406, 15]]]],
   [[0x0, "fromJson"]],
   [[0x0, ""], [0x0, "fromJson"], [0x0, "fromFirebaseDataSnapshot"]],
   [[0x0, ""], [0x0, "fromJson"], [0x0, "clone", [["source", 0x8020406, 178]]]],
