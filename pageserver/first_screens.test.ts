@@ -119,10 +119,10 @@ describe('a navigation the page server draws', () => {
     expect(pageOf(answer.text)).toMatchObject({ drawn: true, drawnWith });
   });
 
-  it("leaves a share path's head in the link's language, whatever the cookie says, and draws nothing there", async () => {
-    // A transaction's path: its head needs no answer of the API, which this gateway does not reach.
-    const page = pageOf((await navigate('/zh-cn/property/transaction/building/E0001/memorial/M1', { cookie: 'nv_start=l=EN' })).text);
-    expect(page).toMatchObject({ lang: 'zh-CN', drawn: false, drawnWith: null });
+  it('answers a share path as the plain page, undrawn, when the API it reads does not answer', async () => {
+    const answer = await navigate('/zh-cn/property/transaction/building/E0001/memorial/T000001', { cookie: 'nv_start=l=EN' });
+    expect(answer.status).toBe(200);
+    expect(pageOf(answer.text)).toMatchObject({ drawn: false, drawnWith: null });
   });
 
   it.each(['/PostDetailRoute?postId=P000001', '/HomePage'])('leaves %s, which the server build does not draw, to the browser', async (address) => {
