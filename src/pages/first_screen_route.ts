@@ -60,7 +60,12 @@ export async function firstScreenRouteOf(address: string, services: AppServices)
     await loadRouteFamilies(services.shell);
     page = rebuildRoute(name, args, services);
   }
-  if (!page) return { kind: 'missing' };
+  if (!page) {
+    // A drawn page's name alone (a server's first drawing of each, before it takes requests) brings its view's code in.
+    const view = serverDrawnPages.has(name) ? routeViews.get(name) : undefined;
+    if (view) await preloadViewCode(view).catch(() => undefined);
+    return { kind: 'missing' };
+  }
   if (!serverDrawnPages.has(page.routeName)) return { kind: 'browser', name: page.routeName };
   const view = routeViews.get(page.routeName);
   if (!view) return { kind: 'browser', name: page.routeName };
