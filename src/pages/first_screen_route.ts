@@ -8,7 +8,7 @@ import { loadFirstScreenSettings } from '../app/first_screen_settings';
 import { openDataLayer } from '../app/startup';
 import { rebuildRoute } from '../app/navigation/route_object';
 import { loadRouteFamilies, routeViews } from './route_table';
-import { loginPageRouteName } from './routes/member_centre';
+import { loginPageRouteName, memberCentreRouteName } from './routes/member_centre';
 import { settingsPageRouteName } from './routes/settings';
 import { mainListRouteName } from './routes/main_list';
 import { postDetailRouteName } from './routes/post_detail';
@@ -17,7 +17,7 @@ import { postDetailRouteName } from './routes/post_detail';
  * The pages past the welcome page that a server draws as they first look: with no data, or with
  * what their state's `prepareFirstScreen` loads first.
  */
-export const serverDrawnPages: ReadonlySet<string> = new Set([settingsPageRouteName, loginPageRouteName, mainListRouteName, postDetailRouteName]);
+export const serverDrawnPages: ReadonlySet<string> = new Set([settingsPageRouteName, loginPageRouteName, memberCentreRouteName, mainListRouteName, postDetailRouteName]);
 
 /**
  * What the first screen of an address is: the welcome page (a plain start), a page drawn as it
