@@ -109,6 +109,15 @@ describe('the member centre the page server draws', () => {
     expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
+  it.each([
+    ["the member's profile", (uid: string) => `/fb/membership/membership/${uid}`],
+    ["the member's status", (uid: string) => `/fb/membership/membership?userId=${uid}`],
+  ])('opens no member route of the API by the member cookie alone: %s wants the bearer header', async (_what, route) => {
+    const member = await registeredMember('Ho', 'Gamma');
+    expect((await gw.get(route(member.uid), { headers: { cookie: `nv_member=${member.token}` } })).status).toBe(401);
+    expect((await gw.get(route(member.uid), { member })).status).toBe(200);
+  });
+
   it('draws a member who has not registered yet with the registration, the same for the browser', async () => {
     const member = gw.member();
     const root = drawnRoot((await navigate('l=EN', member.token)).text)!;
