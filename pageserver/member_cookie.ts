@@ -1,4 +1,4 @@
-import { cookieValueOf, memberCookieName, memberTokenClaims } from '../src/app/member_cookie';
+import { cookieValueOf, memberCookieName, memberTokenClaims } from '../src/app/member_token';
 import { memberCentreRouteName } from '../src/pages/routes/member_centre';
 import type { ServerRequestContext } from '../src/app/server_services';
 

@@ -58,6 +58,8 @@ const homeChunk = 'page-home';
 const takeOverChunk = 'lazy-take_over';
 /** The start cookie's code, which the take-over reads a drawn page's settings with. */
 const startCookieChunk = 'lazy-start_cookie';
+/** The member cookie's code, which the take-over reads whom a drawn member centre was drawn for with. */
+const memberCookieChunk = 'lazy-member_cookie';
 /** The chunks every start loads past the first page: the data layer, and the shell (start-up, the UI kit, the route definitions). */
 const dataChunk = 'data';
 const shellChunk = 'shell';
@@ -546,7 +548,7 @@ export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout,
           .map((f) => '/' + f)
           .join(' '),
         // The code that takes over a page a server drew, which only such a page asks for: the page server preloads it there.
-        'data-take-over': filesPast([...named(takeOverChunk), ...named(startCookieChunk)]),
+        'data-take-over': filesPast([...named(takeOverChunk), ...named(startCookieChunk), ...named(memberCookieChunk)]),
         'data-home': filesPast(named(homeChunk)),
         'data-pages': pages.join(';'),
       },

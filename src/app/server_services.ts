@@ -13,7 +13,7 @@ import { languageNotifier, loadBuiltInRows, type TranslationRow } from './locali
 import { createMemoryServices } from './memory_services';
 import type { AppSettings } from './settings';
 import { CloudAuthError, type CloudAuth, type CloudUser } from '../platform/cloud_auth';
-import { memberTokenClaims } from './member_cookie';
+import { memberTokenClaims } from './member_token';
 
 /** What one request of the page server brings to its services. */
 export interface ServerRequestContext {

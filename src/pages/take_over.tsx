@@ -7,7 +7,6 @@ import { DrawnFirstPage } from './drawn_first_page';
 import { firstScreenRouteOf } from './first_screen_route';
 import { pageOfShare } from './routes/share_pages';
 import { memberCentreRouteName } from './routes/member_centre';
-import { memberOfCookies } from '../app/member_cookie';
 import { openUserDefaults } from '../app/startup';
 import { handOnDrawnState } from '../app/navigation/drawn_page_state';
 import { onMainGateway } from '../app/first_screen_settings';
@@ -42,7 +41,7 @@ async function drawnAgain(container: HTMLElement, address: string, services: App
   if (await drawnWithOtherSettings(container, services).catch(() => true)) return null;
   // A share path was drawn as the page its link opens.
   const pageAddress = pageOfShare(address)?.address ?? address;
-  if (drawnForAnotherMember(pageAddress, services)) return null;
+  if (await drawnForAnotherMember(pageAddress, services).catch(() => true)) return null;
   await texts;
   return onMainGateway(services, () => firstScreenRouteOf(pageAddress, services));
 }
@@ -52,10 +51,12 @@ async function drawnAgain(container: HTMLElement, address: string, services: App
  * drew it for the member cookie's (a guest's without one), and this browser's member is known as
  * soon as its store is open (the kept session of the sign-in).
  */
-function drawnForAnotherMember(address: string, services: AppServices): boolean {
+async function drawnForAnotherMember(address: string, services: AppServices): Promise<boolean> {
   if (address.split('?')[0].replace(/^\/+/, '') !== memberCentreRouteName) return false;
   const user = services.locator.auth.services.auth?.currentUser() ?? null;
   const signedInHere = user !== null && !user.isAnonymous ? user.uid : null;
+  // Its code is the member cookie's, a chunk of its own that the page server preloads with the page.
+  const { memberOfCookies } = await import('../app/member_cookie');
   return signedInHere !== memberOfCookies(document.cookie);
 }
 
