@@ -142,7 +142,9 @@ const starts = [
 for (const start of starts) {
   test(`${start.name} has its page's code in at most ${maxScriptWaves} round trips of scripts before the page is drawn, each script asked once`, async ({ page }) => {
     await asReturningUser(page);
+    // The pages a server draws are measured on the browser's own road, which a start without the server's drawing takes.
     if (start.path.startsWith('/PostDetailRoute')) await drawnByTheBrowser(page, '/PostDetailRoute');
+    if (start.path === '/MemberCentreRoute') await drawnByTheBrowser(page, '/MemberCentreRoute');
     await noteWhenDrawn(page, start.drawn);
     const asked: string[] = [];
     page.on('request', (r) => r.resourceType() === 'script' && asked.push(new URL(r.url()).pathname));

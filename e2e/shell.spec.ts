@@ -148,8 +148,10 @@ test('a start whose bundle of shipped files fails reads each file by itself and 
   });
   await page.addInitScript(() => localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' }))));
   await page.goto('/MemberCentreRoute');
-  await expect(page.getByTestId('member-centre-guest')).toBeVisible({ timeout: 10_000 });
-  expect(files).toEqual(expect.arrayContaining(['/json/language.json', '/json/remote_config_defaults.json']));
+  // The app's own page, not the one the server drew before the start.
+  const own = page.getByTestId('navigator').locator('section[data-route-name="MemberCentreRoute"]');
+  await expect(own.getByTestId('member-centre-guest')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => files).toEqual(expect.arrayContaining(['/json/language.json', '/json/remote_config_defaults.json']));
 });
 
 test('a launch screen whose pictures never come does not hold the app back', async ({ page }) => {

@@ -9,6 +9,7 @@ import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawn
 import { pageOfShare } from '../src/pages/routes/share_pages';
 import { postDetailRouteName } from '../src/pages/routes/post_detail';
 import { startCookieText } from '../src/app/start_cookie';
+import { memberDrawingOf, type MemberDrawing } from './member_cookie';
 import { readDevelopment, readEstate, readListing, readTransaction, type ApiAccess, type Read } from './api_reader';
 import { withHead, type PageHead } from './page_head';
 import { agentHead, developmentHead, estateHead, listingHead, plainHead, transactionHead, type HeadContext } from './share_heads';
@@ -151,7 +152,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       request: FastifyRequest,
       name: string,
       shell: string,
-      given: { address?: string; input?: DrawingInput } = {},
+      given: { address?: string; input?: DrawingInput; member?: MemberDrawing } = {},
     ): Promise<{ html: string; personal: boolean } | null> => {
       if (!render || (name !== '' && !render.serverDrawnPages.has(name))) return null;
       const input = given.input ?? drawingInputOf(request.headers);
@@ -159,7 +160,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       const api = apiAccess();
       // The drawing's requests go to the API this server reads, with its key: the browser's own addresses are relative.
       const settings = { mainGatewayUrl: api.origin, mainlandGatewayUrl: api.origin + '/cn', gatewaySubscriptionKey: api.subscriptionKey };
-      const context = { ...input.context, assetsRoot, settings, ...(api.fetch ? { fetch: api.fetch } : {}) };
+      const context = { ...input.context, ...given.member, assetsRoot, settings, ...(api.fetch ? { fetch: api.fetch } : {}) };
       const screen = await drawWithin(render.renderFirstScreen, given.address ?? request.url, context, options.renderTimeoutMs);
       const html = screen && withDrawnRoot(shell, screen, input.drawnWith, name === '' ? [] : pageStyleSheets(shell, name));
       return screen && html ? { html, personal: screen.private } : null;
@@ -194,7 +195,9 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       // A listing is drawn at its share path (previews, readers with no script, links from outside).
       // At the app's own address the browser's road shows its photo sooner (Lighthouse: 98 drawn by
       // the browser, 96 drawn here: the drawn page's style sheets hold its first paint back).
-      const drawn = name === postDetailRouteName ? null : await drawnPage(request, name ?? '', indexHtml);
+      // A member's page is drawn for the member of the cookie, a guest's without one.
+      const member = memberDrawingOf(name ?? '', request.headers);
+      const drawn = name === postDetailRouteName || member === null ? null : await drawnPage(request, name ?? '', indexHtml, { member });
       return drawn ? sendPage(reply, 200, drawn.html, drawn.personal) : sendPage(reply, 200, indexHtml);
     });
   };

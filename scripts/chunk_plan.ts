@@ -60,6 +60,8 @@ const takeOverChunk = 'lazy-take_over';
 const handoverChunk = 'lazy-handover_reading';
 /** The start cookie's code, which the take-over reads a drawn page's settings with. */
 const startCookieChunk = 'lazy-start_cookie';
+/** The member cookie's code, which the take-over reads whom a drawn member centre was drawn for with. */
+const memberCookieChunk = 'lazy-member_cookie';
 /** The chunks every start loads past the first page: the data layer, and the shell (start-up, the UI kit, the route definitions). */
 const dataChunk = 'data';
 const shellChunk = 'shell';
@@ -548,7 +550,7 @@ export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout,
           .map((f) => '/' + f)
           .join(' '),
         // The code that takes over a page a server drew, which only such a page asks for: the page server preloads it there.
-        'data-take-over': filesPast([...named(takeOverChunk), ...named(startCookieChunk)]),
+        'data-take-over': filesPast([...named(takeOverChunk), ...named(startCookieChunk), ...named(memberCookieChunk)]),
         // The reader of the answers a drawn page carries: preloaded with a page that carries some.
         'data-handover': filesPast(named(handoverChunk)),
         'data-home': filesPast(named(homeChunk)),

@@ -13,8 +13,8 @@ export interface CloudAuthParts {
 /** The authentication member of the service locator: the cloud sign-in and what it keeps. */
 export class CloudAuthState {
   services: CloudAuthServices;
-  /** The identity token of the signed-in cloud user; "" while there is none. */
-  idToken = '';
+  /** The identity token of the signed-in cloud user, published as it changes; "" while there is none. */
+  readonly token = new ValueNotifier('');
   /** Whether a cloud user is signed in; null until the first check. */
   readonly userExists = new ValueNotifier<boolean | null>(null);
 
@@ -28,5 +28,13 @@ export class CloudAuthState {
       },
       launchOptions: parts.launchOptions ?? (() => []),
     };
+  }
+
+  get idToken(): string {
+    return this.token.value;
+  }
+
+  set idToken(value: string) {
+    this.token.value = value;
   }
 }

@@ -12,6 +12,8 @@ import { languageKey } from './localization/start_language';
 import { languageNotifier, loadBuiltInRows, type TranslationRow } from './localization/translate';
 import { createMemoryServices } from './memory_services';
 import type { AppSettings } from './settings';
+import { CloudAuthError, type CloudAuth, type CloudUser } from '../platform/cloud_auth';
+import { memberTokenClaims } from './member_token';
 
 /** What one request of the page server brings to its services. */
 export interface ServerRequestContext {
@@ -25,6 +27,11 @@ export interface ServerRequestContext {
   assetsRoot?: string;
   /** Whether the page is drawn for its signed-in member: only then are a member's answers handed over with it. */
   memberPage?: boolean;
+  /**
+   * The identity token of the member the page is drawn for (the member cookie's): the drawing's
+   * member requests carry it as their bearer token, which the API checks. Never logged or drawn.
+   */
+  memberToken?: string;
   /** How the request's code reaches the API; absent, the platform's `fetch`. */
   fetch?: typeof fetch;
 }
@@ -76,6 +83,19 @@ async function storeBuiltInRows(services: AppServices, assets: AssetBundle, root
 }
 
 /**
+ * The sign-in of the member a token names, as far as a drawing reads it: the member and the token,
+ * nothing else (the drawing signs no one in or out). Its claims are not checked here: the API
+ * checks the token on each request, and refuses a token that is not the member's.
+ */
+function tokenMember(token: string): { auth: CloudAuth; token: string } {
+  const claims = memberTokenClaims(token);
+  if (!claims) throw new Error('the member token is not readable');
+  const user: CloudUser = { uid: claims.uid, isAnonymous: false, getIdToken: () => Promise.resolve(token) };
+  const refused = () => Promise.reject(new CloudAuthError('operation-not-allowed', 'a drawing signs no one in or out'));
+  return { token, auth: { currentUser: () => user, signInAnonymously: refused, signOut: refused, sendPhoneCode: refused, signInWithPhoneCode: refused } };
+}
+
+/**
  * Builds and runs one request's whole services in the current request scope: the in-memory
  * platform (no IndexedDB, no localStorage, no window), the request's stored settings open from the
  * start with its language, its data layer set up, and the built-in translations; its requests go through `apiFetch` where given.
@@ -85,9 +105,11 @@ export async function runServerServices(context: ServerRequestContext, apiFetch?
   const language = AppLanguage.fromCode(context.language);
   const assets = assetBundleOf(context.assetsRoot);
   const store = new MemoryKeyValueStore({ ...context.stored, [languageKey]: language.code });
+  const member = context.memberToken === undefined ? null : tokenMember(context.memberToken);
   const services = runServices(
     createMemoryServices({
       settings: context.settings,
+      ...(member ? { auth: { auth: member.auth }, analyticsContext: { cloudUser: () => member.auth.currentUser(), cachedIdToken: () => member.token } } : {}),
       platform: { assets, ...(apiFetch ? { apiFetch } : {}), locale: new FixedLocale(language === AppLanguage.EN ? 'en_US' : language === AppLanguage.CN ? 'zh_Hans_CN' : 'zh_Hant_HK') },
       userDefaults: store,
     }),

@@ -8,7 +8,7 @@ import { loadFirstScreenSettings } from '../app/first_screen_settings';
 import { openDataLayer } from '../app/startup';
 import { rebuildRoute } from '../app/navigation/route_object';
 import { loadRouteFamilies, routeViews } from './route_table';
-import { loginPageRouteName } from './routes/member_centre';
+import { loginPageRouteName, memberCentreRouteName } from './routes/member_centre';
 import { settingsPageRouteName } from './routes/settings';
 import { mainListRouteName } from './routes/main_list';
 import { postDetailRouteName } from './routes/post_detail';
@@ -24,6 +24,7 @@ import { estateDetailRouteName } from './routes/estate_detail';
 export const serverDrawnPages: ReadonlySet<string> = new Set([
   settingsPageRouteName,
   loginPageRouteName,
+  memberCentreRouteName,
   mainListRouteName,
   postDetailRouteName,
   agentDetailRouteName,

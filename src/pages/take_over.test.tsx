@@ -9,16 +9,18 @@ import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import { MemoryHistory } from '../platform/browser_history_memory';
 import { takeOverDrawnRoot } from './take_over';
+import type { CloudAuth, CloudUser } from '../platform/cloud_auth';
 
 type Code = 'HK' | 'EN' | 'CN';
 
 // The browser's own services, as its start builds them: the language in a store not open yet, no
 // texts, and the address in the history.
-function browserSideServices(language: Code, address: string) {
+function browserSideServices(language: Code, address: string, signedIn: CloudUser | null = null) {
   const store = new MemoryKeyValueStore({ [languageKey]: language });
   const history = new MemoryHistory();
   history.replace(null, address);
-  const services = runServices(createMemoryServices({ platform: { assets: new NodeAssetBundle(), keyValueStore: () => store, history } }));
+  const auth = signedIn ? { auth: { currentUser: () => signedIn } as unknown as CloudAuth } : undefined;
+  const services = runServices(createMemoryServices({ platform: { assets: new NodeAssetBundle(), keyValueStore: () => store, history }, auth }));
   // Start-up's steps held: they read the bound facades, which the next test binds to its own services,
   // and would rebuild that test's translation table while it hydrates.
   const held = new Promise<void>(() => {});
@@ -35,7 +37,7 @@ afterEach(async () => {
 });
 
 /** Draws `address` on the server in one language, takes it over in the browser in another, and counts what React could not match. */
-async function takeOver(address: string, serverLanguage: Code, browserLanguage: Code, drawnWith = '') {
+async function takeOver(address: string, serverLanguage: Code, browserLanguage: Code, drawnWith = '', signedIn: CloudUser | null = null) {
   const drawn = await renderFirstScreen(address, { language: serverLanguage });
   expect(drawn.status).toBe(200);
   const container = document.createElement('div');
@@ -46,7 +48,7 @@ async function takeOver(address: string, serverLanguage: Code, browserLanguage: 
   // The server's root element: React keeps (and marks) what it hydrates, and puts a tree it could not match anew.
   const drawnRoot = container.querySelector('[data-testid="app-root"]')!;
   const drawnText = container.querySelector('[data-testid="drawn-first-page"] h1')?.textContent;
-  const services = browserSideServices(browserLanguage, address);
+  const services = browserSideServices(browserLanguage, address, signedIn);
   const recovered: unknown[] = [];
   const logged: string[] = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
@@ -62,6 +64,7 @@ describe('the browser takes over a first screen the server drew', () => {
     { address: '/', title: null },
     { address: '/SettingsPage', title: { HK: '設定', EN: 'Settings', CN: '设定' } },
     { address: '/LoginPage', title: { HK: '登入 / 註冊', EN: 'Sign in / Register', CN: '登录 / 注册' } },
+    { address: '/MemberCentreRoute', title: { HK: '會員中心', EN: 'Member centre', CN: '会员中心' } },
   ] as const;
   const languages: Code[] = ['HK', 'EN', 'CN'];
 
@@ -80,6 +83,18 @@ describe('the browser takes over a first screen the server drew', () => {
   ] as const)('takes over a drawing marked with %s only when they are the stored ones, else draws afresh with no mismatch', async (_what, drawnWith, mismatches, adoptedThen) => {
     const { recovered, mismatchLogs, adopted } = await takeOver('/SettingsPage', 'EN', 'EN', drawnWith);
     expect(recovered.length + mismatchLogs.length).toBe(mismatches);
+    expect(adopted).toBe(adoptedThen);
+  });
+
+  it.each([
+    ['a guest', null, true],
+    ['an anonymous user', { uid: 'guest-1', isAnonymous: true }, true],
+    ['a member signed in here (the cookie named none)', { uid: 'member-1', isAnonymous: false }, false],
+  ])('takes over the member centre drawn for a guest in a browser of %s only when no member is signed in, else draws afresh', async (_who, user, adoptedThen) => {
+    const signedIn = user ? { ...user, getIdToken: () => Promise.resolve('') } : null;
+    const { recovered, mismatchLogs, adopted } = await takeOver('/MemberCentreRoute', 'EN', 'EN', '', signedIn);
+    expect(recovered).toEqual([]);
+    expect(mismatchLogs).toEqual([]);
     expect(adopted).toBe(adoptedThen);
   });
 

@@ -6,6 +6,7 @@ import { AppRoot } from './app_root';
 import { DrawnFirstPage } from './drawn_first_page';
 import { firstScreenRouteOf } from './first_screen_route';
 import { pageOfShare } from './routes/share_pages';
+import { memberCentreRouteName } from './routes/member_centre';
 import { openUserDefaults } from '../app/startup';
 import { handOnDrawnState } from '../app/navigation/drawn_page_state';
 import { onMainGateway } from '../app/first_screen_settings';
@@ -38,9 +39,25 @@ async function drawnAgain(container: HTMLElement, address: string, services: App
   languageNotifier().value = currentLanguage();
   // Checked before the page loads anything: a page drawn afresh sends its own requests.
   if (await drawnWithOtherSettings(container, services).catch(() => true)) return null;
-  await texts;
   // A share path was drawn as the page its link opens.
-  return onMainGateway(services, () => firstScreenRouteOf(pageOfShare(address)?.address ?? address, services));
+  const pageAddress = pageOfShare(address)?.address ?? address;
+  if (await drawnForAnotherMember(pageAddress, services).catch(() => true)) return null;
+  await texts;
+  return onMainGateway(services, () => firstScreenRouteOf(pageAddress, services));
+}
+
+/**
+ * Whether the member centre was drawn for another member than the one signed in here: the server
+ * drew it for the member cookie's (a guest's without one), and this browser's member is known as
+ * soon as its store is open (the kept session of the sign-in).
+ */
+async function drawnForAnotherMember(address: string, services: AppServices): Promise<boolean> {
+  if (address.split('?')[0].replace(/^\/+/, '') !== memberCentreRouteName) return false;
+  const user = services.locator.auth.services.auth?.currentUser() ?? null;
+  const signedInHere = user !== null && !user.isAnonymous ? user.uid : null;
+  // Its code is the member cookie's, a chunk of its own that the page server preloads with the page.
+  const { memberOfCookies } = await import('../app/member_cookie');
+  return signedInHere !== memberOfCookies(document.cookie);
 }
 
 function isWelcomeAddress(address: string): boolean {

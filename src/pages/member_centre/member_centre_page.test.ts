@@ -96,3 +96,46 @@ describe('MemberCentre opening', () => {
     page.dispose();
   });
 });
+
+describe('the first screen prepared for a member', () => {
+  function asMember(page: MemberCentre, loaded: ApiResponse) {
+    const state = services.locator.auth;
+    const auth = { currentUser: () => ({ uid: 'member-1', isAnonymous: false }) } as unknown as NonNullable<typeof state.services.auth>;
+    state.services = { auth, launchOptions: state.services.launchOptions };
+    vi.spyOn(page.login, 'isMemberSignedInNow', 'get').mockReturnValue(true);
+    return vi.spyOn(page.login, 'loadProfile').mockResolvedValue(loaded);
+  }
+
+  it("reads the member's profile once: the page's opening asks nothing again", async () => {
+    const { page } = openPage(false);
+    const loadProfile = asMember(page, new ApiResponse());
+    await page.prepareFirstScreen();
+    expect(loadProfile).toHaveBeenCalledTimes(1);
+    page.onInitState();
+    await settle();
+    expect(loadProfile).toHaveBeenCalledTimes(1);
+    page.dispose();
+  });
+
+  it('fails when the profile does not load (the browser then draws the page), and a later opening reads it', async () => {
+    const { page } = openPage(false);
+    const loadProfile = asMember(page, ApiResponse.failure(new ApiError(ApiErrorKind.NoNetworkError)));
+    await expect(page.prepareFirstScreen()).rejects.toThrow(/profile/);
+    page.onInitState();
+    await settle();
+    expect(loadProfile).toHaveBeenCalledTimes(2);
+    page.dispose();
+  });
+
+  it("prepares nothing for a guest: the page's opening reads the status as before", async () => {
+    const { page } = openPage(false);
+    vi.spyOn(page.login, 'isMemberSignedInNow', 'get').mockReturnValue(false);
+    const loadProfile = vi.spyOn(page.login, 'loadProfile');
+    await page.prepareFirstScreen();
+    page.onInitState();
+    await settle();
+    expect(loadProfile).not.toHaveBeenCalled();
+    expect(page.memberStatus.value).toBe(MembershipStatusEnum.anonymous);
+    page.dispose();
+  });
+});

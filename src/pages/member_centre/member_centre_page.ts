@@ -146,7 +146,8 @@ export class MemberCentre extends RouteAwarePage {
     this.publishMenu();
     this.releases.add(this.login.subscribe(() => this.publishMenu()));
     this.releases.add(this.services.shell.availability.availability.subscribe(() => this.publishMenu()));
-    void this.refreshMemberStatus();
+    // A first screen prepared for its member read the status and the profile already.
+    if (!this.preparedForMember) void this.refreshMemberStatus();
     // A link that asks for the sign-in opens it over the member centre once the page shows.
     if (this.startSignIn) {
       queueMicrotask(() => {
@@ -157,10 +158,26 @@ export class MemberCentre extends RouteAwarePage {
   }
 
   /** Reads the member's status again (a member's profile with it); a guest is anonymous. */
-  async refreshMemberStatus(): Promise<void> {
+  async refreshMemberStatus(): Promise<ApiResponse | null> {
     // The page draws the profile of the login state: it is read again beside the check.
-    const [result] = await Promise.all([checkMemberStatus(this.services), this.login.isMemberSignedInNow ? this.login.loadProfile() : null]);
+    const [result, profile] = await Promise.all([checkMemberStatus(this.services), this.login.isMemberSignedInNow ? this.login.loadProfile() : null]);
     if (!this.isDisposed) this.memberStatus.value = result.status;
+    return profile;
+  }
+
+  private preparedForMember = false;
+
+  /**
+   * The first screen of a member: their status and profile, read once (by the server that draws
+   * it, and again from its handover by the browser that takes it over). A guest's needs nothing;
+   * a profile that did not load leaves the page to the browser.
+   */
+  override async prepareFirstScreen(): Promise<void> {
+    if (!this.login.isMemberSignedInNow) return;
+    const profile = await this.refreshMemberStatus();
+    if (profile?.error) throw new Error("the member's profile did not load: " + profile.error.kind);
+    this.menu.value = Object.freeze(this.menuItems());
+    this.preparedForMember = true;
   }
 
   override onRemoteConfigUpdated(): void {
