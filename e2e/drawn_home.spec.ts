@@ -35,8 +35,11 @@ test.describe('with no script', () => {
       const card = drawn.getByTestId('home-favourites').getByTestId('home-post-card').first();
       await expect(card).toContainText(listing);
       await expect(card.getByTestId('home-post-card-price')).toHaveText(price);
-      await expect(card.locator('img').first()).toHaveAttribute('src', /\S/);
-      await expect(drawn.getByTestId('home-new-developments').getByTestId('home-development-card').first()).toContainText(development);
+      // Each card's own photo is drawn (not only the grey box standing for it until it comes near).
+      await expect(card.locator('img[src^="/sample-images/media/P"]')).toHaveCount(1);
+      const developmentCard = drawn.getByTestId('home-new-developments').getByTestId('home-development-card').first();
+      await expect(developmentCard).toContainText(development);
+      await expect(developmentCard.locator('img[src^="/sample-images/media/D"]')).toHaveCount(1);
     });
   }
 });

@@ -67,6 +67,15 @@ describe('the home page the page server draws', () => {
     // The newest sale listing comes first, with its price.
     expect(shown.favourites?.replace(/\s/g, '')).toMatch(new RegExp('^[^$]*' + firstListing.replace(/\s/g, '') + '[^$]*' + price.replace(/\$/g, '\\$')));
     expect(shown.developments).toContain(firstDevelopment);
+    // Every card of both rows comes with its photo, not the grey box a card far off the screen shows.
+    for (const row of ['home-favourites-row', 'home-new-dev-row']) {
+      const cards = shown.root
+        .slice(shown.root.indexOf(`data-testid="${row}"`))
+        .split('data-card-index=')
+        .slice(1, 11);
+      expect(cards).toHaveLength(10);
+      for (const card of cards) expect(card).toMatch(/<img src="\/sample-images\/media\/[PD]\d+-M1[^"]*"/);
+    }
     // The policy allows no style attribute.
     expect(shown.root).not.toMatch(/\sstyle="/);
     // Both rows' answers, in the drawn language, are handed over with the page.
