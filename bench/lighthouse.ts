@@ -46,6 +46,7 @@ const roads: Road[] = [
   { name: 'sign-in', path: '/LoginPage', userDefaults: returningUser },
   { name: 'settings', path: '/SettingsPage', userDefaults: returningUser },
   { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUser, firstPicture: drawnListingPhoto('[data-testid="gallery-section-page"]') },
+  { name: 'agent page', path: '/AgentDetailRoute?userId=U00001', userDefaults: returningUser },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './app_test';
 import { boxOnceSlidIn, collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 import { pageAtRest } from './still_page';
+import { drawnByTheBrowser } from './in_page_roads';
 
 // The agent's page as a new user reaches it from a listing: the profile with its awards and
 // words, the tabs with their counts, the sale listings with the agent's picks below them, a
@@ -101,6 +102,8 @@ test('an agent page whose request fails offers to try again', async ({ page }) =
   await startAsNewUser(page);
   let failing = true;
   await page.route('**/nvUser/v2/Users/U00002?**', (route) => (failing ? route.fulfill({ status: 503, body: '{}' }) : route.fallback()));
+  // The browser's own road: a page server would draw the agent it reached.
+  await drawnByTheBrowser(page, '/AgentDetailRoute');
   await page.goto('/AgentDetailRoute?userId=U00002');
   const failed = page.getByTestId('agent-detail-failed');
   await expect(failed).toBeVisible({ timeout: 10_000 });

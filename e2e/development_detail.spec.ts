@@ -1,5 +1,6 @@
 import { expect, test } from './app_test';
 import { collectPageErrors, startAsNewUser, tapInFrame } from './app_support';
+import { drawnByTheBrowser, untilTakenOver } from './in_page_roads';
 
 // A new development's page as a new user walks it from the home page: the summary, the sales
 // timeline, the information table, the documents, the plans, the outside service's house plan,
@@ -125,6 +126,7 @@ test('a sold-out development shows the short page, a missing one says so, and a 
   await startAsNewUser(page);
   // Sold out since its first sale in 2025; the home page's developments are not yet on sale.
   await page.goto('/DevelopmentDetailRoute?developmentId=4008');
+  await untilTakenOver(page);
   const detail = page.getByTestId('development-detail-page');
   await expect(detail).toHaveAttribute('data-status', 'loaded');
   await expect(detail).toContainText('油尖旺松濤居');
@@ -140,7 +142,9 @@ test('a sold-out development shows the short page, a missing one says so, and a 
   await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'missing');
   await expect(page.getByText('找不到此新盤，可能已下架。')).toBeVisible();
 
-  // The gateway fails once: the page says so, and its retry loads the development.
+  // The gateway fails once: the page says so, and its retry loads the development. The page
+  // server reaches the gateway on its own, so the browser draws this page itself.
+  await drawnByTheBrowser(page, '/DevelopmentDetailRoute');
   let failures = 1;
   await page.route('**/nvDevelopment/v2/developments/4003?**', (route) => (failures-- > 0 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback()));
   await page.goto('/DevelopmentDetailRoute?developmentId=4003');
@@ -175,6 +179,7 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     const errors = collectPageErrors(page, (status) => status === 404);
     await startAsNewUser(page, language);
     await page.goto('/DevelopmentDetailRoute?developmentId=4002');
+    await untilTakenOver(page);
     await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'loaded');
     const link = page.getByTestId('development-remind-link');
     await link.scrollIntoViewIfNeeded();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './app_test';
 import { collectPageErrors, startAsNewUser } from './app_support';
+import { untilTakenOver } from './in_page_roads';
 
 // A development's documents page bears its category's title in the bar, whether it is opened
 // from the development's page or by its address alone, in each language.
@@ -13,6 +14,7 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     const errors = collectPageErrors(page, (status) => status >= 400);
     await startAsNewUser(page, language);
     await page.goto('/DevelopmentDetailRoute?developmentId=4002');
+    await untilTakenOver(page);
     await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'loaded');
     await page.getByTestId('development-shortcut-3').click();
     await expect(page.getByTestId('development-attachments-page')).toBeVisible();

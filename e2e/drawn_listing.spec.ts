@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext } from './app_test';
 import { pastFirstLaunch } from './app_support';
-import { untilTakenOver } from './in_page_roads';
+import { pictureSeen, untilTakenOver } from './in_page_roads';
 
 // A listing's shared link answers the listing page drawn by the server in the link's language:
 // a reader without script sees the listing, its photos and its agent; with script the app takes
@@ -31,6 +31,7 @@ test.describe('with no script', () => {
       await expect(first).toBeVisible();
       await expect(first).toHaveAttribute('src', /\/sample-images\/media\/P000001-M1\.jpg/);
       expect((await photo).status()).toBe(200);
+      await expect.poll(() => pictureSeen(first)).toBe(true);
       await expect(drawn.getByTestId('post-detail-agent-card')).toContainText(agent);
     });
   }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // The roads from the sale list that a tap opens, and the time from the tap to their own view on
 // screen, measured in the page (no round trip of the test driver in between). The browser test
@@ -41,6 +41,16 @@ export async function asReturningUser(page: Page): Promise<void> {
  */
 export async function untilTakenOver(page: Page): Promise<void> {
   await page.getByTestId('drawn-first-page').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** Whether a picture of a drawn page shows itself: not faded out, nor under its placeholder (which only script lifts). */
+export function pictureSeen(picture: Locator): Promise<boolean> {
+  return picture.evaluate((img: HTMLElement) => {
+    let faded = false;
+    for (let e: HTMLElement | null = img; e; e = e.parentElement) faded ||= getComputedStyle(e).opacity === '0';
+    const placeholder = img.closest('.nv-image')?.querySelector('.nv-image-placeholder');
+    return !faded && (!placeholder || placeholder.getBoundingClientRect().width === 0);
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from './app_test';
 import { collectPageErrors, pastFirstLaunch } from './app_support';
+import { pictureSeen } from './in_page_roads';
 
 // The first screen the page server draws from the start cookie the app writes: it shows before any
 // script runs, and the app's own script takes it over with no mismatch and goes on as after any start.
@@ -55,6 +56,9 @@ test.describe('with no script', () => {
       // The first rows' photos load as the page's own pictures, with no script.
       const photo = rows.first().locator('.nv-ml-picture img[fetchpriority="high"]');
       await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // ...and are seen: no script is there to lift the grey placeholder over them.
+      await expect(photo).toBeVisible();
+      expect(await pictureSeen(photo)).toBe(true);
       await expect(page.getByTestId('record-found-pill')).toContainText(/\d/);
     });
   }

@@ -9,7 +9,9 @@ import type { LanguageEnum } from '../src/models/enums/language_enum';
 import { PostRecord } from '../src/models/azure/post/response/post_record';
 import { DevelopmentRecord } from '../src/models/azure/development/response/development_record';
 import { LocationRecord } from '../src/models/azure/location/response/location_record';
-import { developmentsEndpoint, locationsEndpoint, postsEndpoint } from '../src/api/endpoints';
+import { developmentsEndpoint, locationsEndpoint, postsEndpoint, usersEndpoint } from '../src/api/endpoints';
+import { UserRecord } from '../src/models/azure/user/response/user_record';
+import { agentDetailQuery } from '../src/api/agent_page_queries';
 import { PagedListHolder } from '../src/api/paged_list_holder';
 import { reflectedMapping } from '../src/api/reflected_mapping';
 import { ListResponse } from '../src/api/list_response';
@@ -115,4 +117,11 @@ export async function readDevelopment(access: ApiAccess, developmentId: string, 
 /** The estate as the app's estate page asks for it (a shared link's page keeps the currency). */
 export function readEstate(access: ApiAccess, estateId: string, language: LanguageEnum): Promise<Read<LocationRecord>> {
   return readItem(access, language, { record: LocationRecord, endpoint: locationsEndpoint, params: (layer) => estateDetailParams(layer.config, false) }, estateId);
+}
+
+/** The agent a web page key names, as the app's agent page asks for it; a key that names no user id is one the page shows missing, unasked. */
+export async function readAgent(access: ApiAccess, webPageKey: string, language: LanguageEnum): Promise<Read<UserRecord>> {
+  const userId = UserRecord.userIdOfWebPageKey(webPageKey);
+  if (userId === null) return { missing: true };
+  return readItem(access, language, { record: UserRecord, endpoint: usersEndpoint, params: (layer) => agentDetailQuery(layer.config) }, userId);
 }

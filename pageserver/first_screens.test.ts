@@ -120,8 +120,8 @@ describe('a navigation the page server draws', () => {
   });
 
   it("leaves a share path's head in the link's language, whatever the cookie says, and draws nothing there", async () => {
-    // An agent's path: its head needs no answer of the API, which this gateway does not reach.
-    const page = pageOf((await navigate('/zh-cn/property/agent/chan-u00001', { cookie: 'nv_start=l=EN' })).text);
+    // A transaction's path: its head needs no answer of the API, which this gateway does not reach.
+    const page = pageOf((await navigate('/zh-cn/property/transaction/building/E0001/memorial/M1', { cookie: 'nv_start=l=EN' })).text);
     expect(page).toMatchObject({ lang: 'zh-CN', drawn: false, drawnWith: null });
   });
 
@@ -218,14 +218,18 @@ describe("a drawn page's style sheets", () => {
     expect(pageStyleSheets(index(pages), name)).toEqual(sheets);
   });
 
-  it("come with the take-over's scripts preloaded, the build's own alone", () => {
+  it.each([
+    ['no answers', '', ['/assets/lazy-take_over-1.js']],
+    ['answers handed over, with their reader', '{"answers":[]}', ['/assets/lazy-take_over-1.js', '/assets/lazy-handover_reading-1.js']],
+  ])("come with the take-over's scripts preloaded, the build's own alone: %s", (_what, handover, preloaded) => {
+    const tags = 'data-take-over="/assets/lazy-take_over-1.js //evil.example/x.js /assets/t.css" data-handover="/assets/lazy-handover_reading-1.js https://evil.example/y.js" data-home=';
     const page = withDrawnRoot(
-      index('SettingsPage=/assets/s.css').replace('data-home=', 'data-take-over="/assets/lazy-take_over-1.js //evil.example/x.js /assets/t.css" data-home='),
-      { html: '<p>drawn</p>', status: 200, head: { lang: 'en' }, handover: '', private: false },
+      index('SettingsPage=/assets/s.css').replace('data-home=', tags),
+      { html: '<p>drawn</p>', status: 200, head: { lang: 'en' }, handover, private: false },
       'l=EN',
     )!;
     const head = all(parse(page), (n) => n.tagName === 'head')[0];
-    expect(all(head, (n) => n.tagName === 'link').map((n) => [attr(n, 'rel'), attr(n, 'href')])).toEqual([['modulepreload', '/assets/lazy-take_over-1.js']]);
+    expect(all(head, (n) => n.tagName === 'link').map((n) => [attr(n, 'rel'), attr(n, 'href')])).toEqual(preloaded.map((href) => ['modulepreload', href]));
   });
 
   it("put the start chunks' styles first, once, for a page the index page lists", () => {

@@ -99,10 +99,15 @@ export function pageStyleSheets(indexHtml: string, name: string): string[] {
   return [];
 }
 
-/** The scripts that take a drawn page over (the start chunks' `data-take-over`), the build's own alone: preloaded with the page, as only a drawn page asks for them. */
-export function takeOverScripts(indexHtml: string): string[] {
+/**
+ * The scripts that take a drawn page over (the start chunks' `data-take-over`, and `data-handover`
+ * for a page that carries answers), the build's own alone: preloaded with the page, as only a drawn
+ * page asks for them.
+ */
+export function takeOverScripts(indexHtml: string, withHandover = false): string[] {
   const tag = /<meta\b[^>]*\bname="nv-start-chunks"[^>]*>/.exec(indexHtml)?.[0] ?? '';
-  return (/\bdata-take-over="([^"]*)"/.exec(tag)?.[1] ?? '').split(' ').filter((file) => /^\/assets\/[\w.-]+\.js$/.test(file));
+  const listed = (attribute: string) => (new RegExp(`\\b${attribute}="([^"]*)"`).exec(tag)?.[1] ?? '').split(' ');
+  return [...listed('data-take-over'), ...(withHandover ? listed('data-handover') : [])].filter((file) => /^\/assets\/[\w.-]+\.js$/.test(file));
 }
 
 /**
@@ -114,7 +119,7 @@ export function withDrawnRoot(indexHtml: string, screen: FirstScreen, drawnWith:
   if (!indexHtml.includes(emptyRoot)) return null;
   const links = [
     ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${escapeHtml(href)}">`),
-    ...takeOverScripts(indexHtml).map((href) => `<link rel="modulepreload" crossorigin href="${escapeHtml(href)}">`),
+    ...takeOverScripts(indexHtml, screen.handover !== '').map((href) => `<link rel="modulepreload" crossorigin href="${escapeHtml(href)}">`),
   ].join('');
   // The answers the drawing used, for the app's first requests to take: JSON the entry made safe inside a script element.
   const handover = screen.handover === '' ? '' : `<script type="application/json" id="${handoverElementId}">${screen.handover}</script>`;

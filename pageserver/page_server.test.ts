@@ -246,8 +246,8 @@ describe('the share paths of developments and estates', () => {
 describe('the share paths the app reads by no key in them', () => {
   it.each([
     ['/zh-hk/property/transaction/building/E0001/memorial/M1', 'zh-HK', '穎衡居優屋通'],
-    ['/en-hk/property/agent/chan-tai-man-u00001', 'en-HK', 'Nestivar'],
-    ['/zh-cn/property/agent/chan-tai-man-u00001', 'zh-CN', '颖衡居优屋通'],
+    ['/en-hk/property/transaction/building/E0001/memorial/M1', 'en-HK', 'Nestivar'],
+    ['/zh-cn/property/transaction/building/E0001/memorial/M1', 'zh-CN', '颖衡居优屋通'],
   ])('%s answers the app with its address and language in the head', async (path, lang, appName) => {
     const answer = await page(path);
     expect(answer.status).toBe(200);

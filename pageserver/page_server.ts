@@ -12,6 +12,8 @@ import { startCookieText } from '../src/app/start_cookie';
 import { readDevelopment, readEstate, readListing, type ApiAccess, type Read } from './api_reader';
 import { withHead, type PageHead } from './page_head';
 import { developmentHead, estateHead, listingHead, plainHead, type HeadContext } from './share_heads';
+import { agentHead } from './share_heads';
+import { readAgent } from './api_reader';
 import { listingIds, robotsText, sitemapXml } from './site_map';
 
 export interface PageServerOptions {
@@ -112,6 +114,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       if (kind === 'listing') return headOf(readListing(apiAccess(), key, language), listingHead);
       if (kind === 'development') return headOf(readDevelopment(apiAccess(), key, language), developmentHead);
       if (kind === 'estate') return headOf(readEstate(apiAccess(), key, language), estateHead);
+      if (kind === 'agent') return headOf(readAgent(apiAccess(), key, language), agentHead);
       return null;
     };
 

@@ -8,6 +8,7 @@ import type { DevelopmentRecord } from '../src/models/azure/development/response
 import { DevelopmentDetailDisplayObject } from '../src/models/azure/development/development_detail_display_object';
 import type { LocationRecord } from '../src/models/azure/location/response/location_record';
 import type { MediaAttachmentRecord } from '../src/models/azure/media/response/media_attachment_record';
+import type { UserRecord } from '../src/models/azure/user/response/user_record';
 import type { SharePath } from '../src/app/web_links/share_paths';
 import { headLanguageOf, textIn, type Translations } from './languages';
 import type { PageHead } from './page_head';
@@ -97,5 +98,16 @@ export function estateHead(c: HeadContext, estate: LocationRecord): PageHead {
   return inLinkLanguage(c, () => {
     const address = estate.address2 !== null && estate.address2 !== '' ? estate.address2 : estate.address1;
     return itemHead(c, { name: estate.displayText ?? '', lines: [address], picture: firstPhotoOf(estate.attachments) });
+  });
+}
+
+/** An agent: the name in the link's language, the other name, the title and the licence, as the agent page's header shows them, and the photo. */
+export function agentHead(c: HeadContext, agent: UserRecord): PageHead {
+  return inLinkLanguage(c, () => {
+    const english = c.share.language === LanguageEnum.EN;
+    const name = (english ? agent.displayName : agent.chineseName) || (english ? agent.chineseName : agent.displayName) || '';
+    const other = english ? agent.chineseName : agent.displayName;
+    const title = english ? agent.englishTitle : agent.chineseTitle;
+    return itemHead(c, { name, lines: [other === name ? null : other, title, agent.licenseNo], picture: agent.imageUrl ? agent.photoUrl() : null });
   });
 }

@@ -465,6 +465,7 @@ describe('startChunkTags', () => {
       chunk('page-later', { imports: ['families', 'shared-first'] }),
       chunk('families', { imports: ['shell'] }),
       chunk('lazy-take_over', { imports: ['shared-first', 'shell'] }),
+      chunk('lazy-handover_reading', { imports: ['rolldown-runtime'] }),
     ];
     const routes: Record<string, string[]> = { home: ['HomePage'], later: ['LaterRoute', 'OtherRoute'], none: [] };
     const tags = startChunkTags(bundle, layout, (f) => routes[f] ?? [], ['home', 'later', 'none']);
@@ -478,6 +479,7 @@ describe('startChunkTags', () => {
       content: '/assets/data.js /assets/shell.js',
       'data-styles': '/assets/shell.css',
       'data-take-over': '/assets/lazy-take_over.js /assets/shared-first.js',
+      'data-handover': '/assets/lazy-handover_reading.js',
       'data-home': '/assets/page-home.js /assets/shared-first.js /assets/page-home.css',
       'data-pages': 'HomePage=/assets/page-home.js /assets/shared-first.js /assets/page-home.css;LaterRoute,OtherRoute=/assets/families.js /assets/page-later.js /assets/shared-first.js',
     });

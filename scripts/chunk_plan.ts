@@ -56,6 +56,8 @@ export function appLayout(sourceRoot: string): AppLayout {
 const homeChunk = 'page-home';
 /** The take-over of a drawn page: a lazy chunk of its own (src/pages/take_over.tsx). */
 const takeOverChunk = 'lazy-take_over';
+/** The reader of the answers a drawn page carries (src/app/handover/handover_reading.ts), which the index page's module loads. */
+const handoverChunk = 'lazy-handover_reading';
 /** The start cookie's code, which the take-over reads a drawn page's settings with. */
 const startCookieChunk = 'lazy-start_cookie';
 /** The chunks every start loads past the first page: the data layer, and the shell (start-up, the UI kit, the route definitions). */
@@ -547,6 +549,8 @@ export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout,
           .join(' '),
         // The code that takes over a page a server drew, which only such a page asks for: the page server preloads it there.
         'data-take-over': filesPast([...named(takeOverChunk), ...named(startCookieChunk)]),
+        // The reader of the answers a drawn page carries: preloaded with a page that carries some.
+        'data-handover': filesPast(named(handoverChunk)),
         'data-home': filesPast(named(homeChunk)),
         'data-pages': pages.join(';'),
       },

@@ -19,6 +19,14 @@ import { afterLaunchScreenDrawn } from './platform/first_paint';
 import { BrowserKeyValueStore } from './platform/key_value_store';
 import { browserLocale } from './platform/locale';
 
+// A page a server drew carries the answers it was drawn with: they seed the cache before the app
+// runs, so the first request of each takes its answer instead of asking again. Only such a page
+// loads the reader (the page server preloads it there).
+const handingOver = document.getElementById(handoverElementId)
+  ? import(/* chunk: handover */ './app/handover/handover_reading').then((m) => m.seedHandover(document, requestsAhead, readAppSettings().mainGatewayUrl)).catch(() => {})
+  : null;
+const seeded = handingOver ?? Promise.resolve();
+
 const beginRequests = () => {
   const keptValues = new BrowserKeyValueStore();
   const settings = readAppSettings();
@@ -35,20 +43,15 @@ const beginRequests = () => {
     };
     void import('./first_page_requests').then((m) => m.sendFirstPageRequestsAhead(requestsAhead, settings, start)).catch(() => {});
   };
+  // Only the first page's requests can be among the answers a drawn page carries: they wait for them, the rest goes at once.
   const sendAhead = () => {
     sendCloudRequestsAhead(requestsAhead, settings, keptValues);
-    sendFirstPageAhead();
+    if (handingOver) void handingOver.then(sendFirstPageAhead);
+    else sendFirstPageAhead();
   };
   beginStartRequests(document, startRequests, sendAhead, startFilesAhead(keptValues, browserLocale.localeName()));
 };
 const runApp = () => void import('./app_mount');
-
-// A page a server drew carries the answers it was drawn with: they seed the cache before any
-// request goes, so the first request of each takes its answer instead of asking again. Only such
-// a page loads the reader.
-const seeded = document.getElementById(handoverElementId)
-  ? import(/* chunk: handover */ './app/handover/handover_reading').then((m) => m.seedHandover(document, requestsAhead, readAppSettings().mainGatewayUrl)).catch(() => {})
-  : Promise.resolve();
 
 if (isPlainStart(document)) {
   // The welcome page's logos are its look: they take the connections before the start's requests.
@@ -61,7 +64,7 @@ if (isPlainStart(document)) {
   );
 } else {
   // A page opened by its address draws only the launch screen's background first.
-  void seeded.then(beginRequests);
+  beginRequests();
   afterLaunchScreenDrawn(
     () =>
       void seeded.then(() => {

@@ -134,9 +134,12 @@ export class ShellState {
     reporter: LanguageReporter | null;
     readonly notifier: ValueNotifier<AppLanguage>;
     readonly table: Map<string, TranslationRow>;
+    builtInRows: { readonly from: object; readonly rows: readonly unknown[] } | null;
   } = {
     fixedMode: false,
     reporter: null,
+    /** The built-in rows once read, with the asset bundle they came from: the take-over of a drawn page reads them before start-up does. */
+    builtInRows: null,
     /** The translations start-up read: key to row. */
     table: new Map<string, TranslationRow>(),
     /** Views listen here so that the open page re-renders when the language changes. */

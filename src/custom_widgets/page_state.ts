@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useReducer } from 'react';
 import type { RouteAwarePage } from '../app/route_aware_page';
 import { pageStateFor, type PageStateMaker } from '../app/navigation/route_definition';
-import { takeDrawnState } from '../app/navigation/drawn_page_state';
+import { adoptDrawnState, takeDrawnState } from '../app/navigation/drawn_page_state';
 import type { RouteObject } from '../app/navigation/route_object';
 import { useAppServices } from './app_services_context';
 import { useBuildContext } from './build_context';
@@ -39,6 +39,7 @@ export function usePageState(definition: PageStateMaker | null, page: RouteObjec
       replace(state);
       if (!state) return;
     }
+    adoptDrawnState(services, state);
     if (context) state.attach(context);
     state.onInitState();
     return () => state.dispose();

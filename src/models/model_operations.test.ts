@@ -182,7 +182,7 @@ describe('development', () => {
 
   it('gives its link, share content and tracking and history maps', () => {
     const d = development();
-    expect(d.shareUrl(context)).toBe('https://www.site.test/zh-hk/new-property/detail/' + encodeURI('雲岫-（第1期）'));
+    expect(d.shareUrl(context)).toBe('https://www.site.test/zh-hk/new-property/detail/4021');
     expect(d.shareContent(context).target?.id).toBe('4021');
     expect(Object.entries(d.trackingProperties())).toEqual([
       ['Development', 'V2|developmentId:4021'],

@@ -12,13 +12,23 @@ import { loginPageRouteName } from './routes/member_centre';
 import { settingsPageRouteName } from './routes/settings';
 import { mainListRouteName } from './routes/main_list';
 import { postDetailRouteName } from './routes/post_detail';
+import { agentDetailRouteName } from './routes/agent_detail';
+import { developmentDetailRouteName } from './routes/development_detail';
 import { homePageRouteName } from './routes/home';
 
 /**
  * The pages past the welcome page that a server draws as they first look: with no data, or with
  * what their state's `prepareFirstScreen` loads first.
  */
-export const serverDrawnPages: ReadonlySet<string> = new Set([settingsPageRouteName, loginPageRouteName, mainListRouteName, postDetailRouteName, homePageRouteName]);
+export const serverDrawnPages: ReadonlySet<string> = new Set([
+  settingsPageRouteName,
+  loginPageRouteName,
+  mainListRouteName,
+  postDetailRouteName,
+  agentDetailRouteName,
+  developmentDetailRouteName,
+  homePageRouteName,
+]);
 
 /**
  * What the first screen of an address is: the welcome page (a plain start), a page drawn as it

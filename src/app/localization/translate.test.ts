@@ -10,7 +10,7 @@ import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { contextTranslate } from '../../models/enums/language_context';
 import { AppLanguage } from './app_language';
-import { currentLanguage, languageInUse, languageNotifier, loadTranslationTable, setFixedLanguageMode, setLanguage, setLanguageReporter, translate } from './translate';
+import { currentLanguage, languageInUse, languageNotifier, loadBuiltInRows, loadTranslationTable, setFixedLanguageMode, setLanguage, setLanguageReporter, translate } from './translate';
 
 // The tests of this file run with the app's services in memory.
 let services = runWithMemoryServices();
@@ -192,6 +192,20 @@ describe('loadTranslationTable', () => {
     release();
     await loading;
     expect([translate('a', AppLanguage.EN), translate('b', AppLanguage.EN)]).toEqual(['A', 'B']);
+  });
+
+  it("reads the shipped file once when a drawn page's take-over read it before start-up", async () => {
+    const bundle = asset([row('a', '甲', 'A', '甲')]);
+    const read = bundle.loadString.bind(bundle);
+    const asked: string[] = [];
+    bundle.loadString = (path) => (asked.push(path), read(path));
+    await loadBuiltInRows(bundle);
+    await loadTranslationTable(bundle, true);
+    expect(asked).toEqual(['json/language.json']);
+    expect(translate('a', AppLanguage.EN)).toBe('A');
+    // Another bundle is read on its own.
+    await loadTranslationTable(asset([row('a', '甲', 'A2', '甲')]), true);
+    expect(translate('a', AppLanguage.EN)).toBe('A2');
   });
 
   it('reads no cached file in fixed-language mode', async () => {

@@ -119,7 +119,7 @@ export function isCompleteRow(value: unknown): value is TranslationRow {
  * logged with `failure` and skipped; an element that is no object ends the list (the caller
  * logs it), the rows stored so far staying.
  */
-export function storeRows(rows: unknown[], failure: string): void {
+export function storeRows(rows: readonly unknown[], failure: string): void {
   for (const row of rows) {
     if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new TypeError('translation row is not an object: ' + JSON.stringify(row));
     if (!isCompleteRow(row)) continue;
@@ -147,13 +147,17 @@ export async function loadBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): 
   storeBuiltInRows(await readBuiltInRows(assets));
 }
 
-async function readBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): Promise<unknown[]> {
+/** The shipped file's rows, read once a run from the same bundle: a second read would ask for the file again (its begun load is handed out once). */
+async function readBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): Promise<readonly unknown[]> {
+  const state = languageState();
+  if (state.builtInRows?.from === assets) return state.builtInRows.rows;
   const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
   if (!Array.isArray(rows)) throw new TypeError(languageAsset + ' is not a list');
-  return rows as unknown[];
+  state.builtInRows = { from: assets, rows: rows as unknown[] };
+  return state.builtInRows.rows;
 }
 
-function storeBuiltInRows(rows: unknown[]): void {
+function storeBuiltInRows(rows: readonly unknown[]): void {
   storeRows(rows, '[Localize] error in adding localize row ');
 }
 

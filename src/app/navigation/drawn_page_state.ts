@@ -9,8 +9,11 @@ interface HandedOn {
   routeName: string;
   args: string;
   state: RouteAwarePage;
-  /** The page that took it: React may make a page's state twice for one page. */
-  takenBy: RouteObject | null;
+  /**
+   * A page of the stack was drawn with it. React may throw such a drawing away and draw the page
+   * again (its view's code still coming, say), so it is handed out until that page has mounted.
+   */
+  taken: boolean;
 }
 
 const handedOn = new WeakMap<AppServices['shell'], HandedOn>();
@@ -21,23 +24,32 @@ function argsOf(page: RouteObject): string {
 
 /** Keeps `state`, which the drawn page of `page` shows, for the stack's page of the same route and arguments. */
 export function handOnDrawnState(services: Pick<AppServices, 'shell'>, page: RouteObject, state: RouteAwarePage): void {
-  handedOn.set(services.shell, { routeName: page.routeName, args: argsOf(page), state, takenBy: null });
+  handedOn.set(services.shell, { routeName: page.routeName, args: argsOf(page), state, taken: false });
 }
 
-/** The drawn page's state for `page` when it is the same route with the same arguments, once (for that page alone); else null. */
+/** The drawn page's state for `page` when it is the same route with the same arguments, until a page mounted with it; else null. */
 export function takeDrawnState(services: Pick<AppServices, 'shell'>, page: RouteObject): RouteAwarePage | null {
   const kept = handedOn.get(services.shell);
   if (!kept || kept.state.isDisposed) return null;
-  if (kept.takenBy !== null) return kept.takenBy === page ? kept.state : null;
   if (kept.routeName !== page.routeName || kept.args !== argsOf(page)) return null;
-  kept.takenBy = page;
+  kept.taken = true;
   return kept.state;
 }
 
-/** Releases the drawn page's state when no page of the stack took it (the drawn page has gone). */
+/** A page of the stack mounted with `state`: it is that page's now, and no other page's. */
+export function adoptDrawnState(services: Pick<AppServices, 'shell'>, state: RouteAwarePage): void {
+  if (handedOn.get(services.shell)?.state === state) handedOn.delete(services.shell);
+}
+
+/**
+ * Releases the drawn page's state once the drawn page has gone, unless a page of the stack was
+ * drawn with it or is the same route with the same arguments: that page may not have been drawn
+ * yet (its view still coming) and takes it then.
+ */
 export function releaseDrawnState(services: Pick<AppServices, 'shell'>, state: RouteAwarePage): void {
   const kept = handedOn.get(services.shell);
-  if (kept?.state !== state) return;
+  if (kept?.state !== state || kept.taken) return;
+  if (services.shell.navigator.routes.some((route) => route.page.routeName === kept.routeName && argsOf(route.page) === kept.args)) return;
   handedOn.delete(services.shell);
-  if (kept.takenBy === null) state.dispose();
+  state.dispose();
 }

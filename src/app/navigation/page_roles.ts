@@ -21,6 +21,7 @@ export interface DeepLinkPages {
   postDetail(args: { postId: string; agentId: string | null }): RouteObject;
   developmentDetail(args: { developmentId: string; agentId: string | null; zoneName: string | null }): RouteObject;
   estateDetail(args: { estateId: string }): RouteObject;
+  agentDetail(args: { userId: string }): RouteObject;
   promotion(): RouteObject;
   clientAgreement(): RouteObject;
   memberCentre(args: { startSignIn: boolean }): RouteObject;

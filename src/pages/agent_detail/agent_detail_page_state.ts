@@ -175,7 +175,30 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     this.releases.add(this.tabCounts.subscribe((state) => this.onCountsState(state)));
     this.releases.add(this.services.eventBus.on(RemoteConfigUpdatedEvent, (event) => this.onConfigUpdated(event)));
     this.releases.add(this.parts.paired.subscribe(() => this.markPairing()));
-    void this.initData();
+    const prepared = this.firstScreenPrepared ? this.agent.value : null;
+    if (prepared) void this.agentCame(prepared, true);
+    else void this.initData();
+  }
+
+  /** True once the agent and its team's branch came while the page was prepared for a drawn first screen. */
+  get firstScreenPrepared(): boolean {
+    return this.preparedFirstScreen;
+  }
+
+  private preparedFirstScreen = false;
+
+  /**
+   * A drawn agent page shows the profile with its team's branch; the tabs' rows come after, as in
+   * the browser. An agent missing or not come is the browser's to show (its prompt, its retry).
+   */
+  override async prepareFirstScreen(): Promise<void> {
+    await this.loadAgent();
+    const state = this.agentHolder.state;
+    const agent = state instanceof ListLoadedItemState && state.model instanceof UserRecord ? state.model : null;
+    if (!agent) throw new Error('the agent is missing or did not come');
+    this.agent.value = agent;
+    if (agent.teamCode) await this.loadTeamBranch(agent.teamCode);
+    this.preparedFirstScreen = true;
   }
 
   /** The base step of the data pages, then the agent. */
@@ -216,10 +239,15 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
       });
       return;
     }
+    await this.agentCame(agent, false);
+  }
+
+  /** The agent is known: its pairing, its tabs' counts, its team's branch unless prepared with it, and its view logged. */
+  private async agentCame(agent: UserRecord, branchAsked: boolean): Promise<void> {
     this.agent.value = agent;
     this.markPairing();
     void this.tabCounts.loadCounts(agent);
-    if (agent.teamCode) await this.loadTeamBranch(agent.teamCode);
+    if (agent.teamCode && !branchAsked) await this.loadTeamBranch(agent.teamCode);
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forAgentOffer(this.services.settings, agent)).catch((e) => logException('[AgentDetailPage] postback', e));
     this.trackAgentView();
   }

@@ -13,7 +13,7 @@ import { LocalizeImageEnum } from '../../models/enums/localize_image_enum';
 import { AgentPhotoButton } from './agent_photo_button';
 import { agentNames, type AgentDetailPageState } from './agent_detail_page_state';
 import { AgentDetailTabsView } from './agent_detail_tabs_view';
-import { AgentInfoBottomSheet } from './agent_info_bottom_sheet';
+import { AgentInfoBottomSheet, branchName } from './agent_info_bottom_sheet';
 import { designTokens } from '../../util/design_tokens';
 
 /** The loaded page: the backdrop, the scrolling profile header, the contact bar and the tabs. */
@@ -66,9 +66,28 @@ function AgentProfileHeader({ state, agent }: { state: AgentDetailPageState; age
           <ExclusiveAgentMark state={state} language={language} />
         </div>
       </div>
+      <AgentFactsWithoutScript agent={agent} branch={branchName(branch, language)} />
       <AgentAwards agent={agent} />
       <AgentDescription state={state} agent={agent} />
     </section>
+  );
+}
+
+/** What the information sheet tells first, for a reader whose browser runs no script and so opens no sheet. */
+function AgentFactsWithoutScript({ agent, branch }: { agent: UserRecord; branch: string }) {
+  return (
+    <noscript>
+      <p className="nv-ad-facts" data-testid="agent-detail-facts">
+        <span>
+          {translate('agent_detail_bottom_sheet_licence_no')} <b data-testid="agent-detail-licence">{agent.licenseNo ?? ''}</b>
+        </span>
+        {branch !== '' ? (
+          <span>
+            {translate('agent_detail_bottom_sheet_branch')} <b data-testid="agent-detail-branch">{branch}</b>
+          </span>
+        ) : null}
+      </p>
+    </noscript>
   );
 }
 

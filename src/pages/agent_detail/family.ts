@@ -24,4 +24,5 @@ export const agentDetailRoute = defineRoute({
 export const agentDetailFamily = definePageFamily({
   name: 'agent_detail',
   routes: [agentDetailRoute],
+  deepLinkPages: { agentDetail: ({ userId }) => new AgentDetailRoute(userId) },
 });

@@ -8,6 +8,7 @@ import { createMemoryServices } from '../../app/memory_services';
 import { ListInitialState, ListLoadedState } from '../../api/list_states';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installRegistry } from '../../models/registry/registry';
+import { TagModel } from '../../app/tag_model/tag_model';
 import { page as listPage, RoutedEngine, settle, type RoutedAnswer } from '../agent_detail/agent_detail_test_support';
 import { DevelopmentDetailPageState, type DevelopmentDetailParts } from './development_detail_page_state';
 
@@ -138,5 +139,43 @@ describe('the news', () => {
     await settle(12);
     expect(engine.queriesTo('nvArticle/v2/Categories')[0]).toMatchObject({ name: '映月灣', offset: '0', limit: '1' });
     expect(engine.queriesTo('nvArticle/v2/Articles')[0]).toMatchObject({ categories: '77', includeItems: '_embed', limit: '6' });
+  });
+});
+
+describe('a first screen prepared for a drawing', () => {
+  function prepared(world: World, developmentId = '4002'): RoutedEngine {
+    const engine = new RoutedEngine((r: EngineRequest) => {
+      if (r.url.includes('nvDevelopment/v2/developments/')) return world.development ?? { status: 200, body: listPage([development]) };
+      return { status: 204 };
+    });
+    setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+    // The media categories, which the shipped lists give a drawing.
+    services.tagModels.current = new TagModel();
+    state = new DevelopmentDetailPageState(developmentId, null, null, services, parts, () => 0);
+    return engine;
+  }
+
+  it.each([
+    ['an unknown development', { development: { status: 204 } }, '4002', 1],
+    ['a failing gateway', { development: { status: 500 } }, '4002', 1],
+    ['a key that is no development id, unasked', {}, '雲岫-（第1期）', 0],
+  ])('fails for %s, so that the browser draws the page', async (_what, world, id, asked) => {
+    const engine = prepared(world, id);
+    await expect(state!.prepareFirstScreen()).rejects.toThrow();
+    expect(state!.firstScreenPrepared).toBe(false);
+    expect(engine.requests.filter((r) => r.url.includes('nvDevelopment/'))).toHaveLength(asked);
+  });
+
+  it('has the development, and its set-up asks only what hangs on it, once', async () => {
+    const engine = prepared({});
+    await state!.prepareFirstScreen();
+    expect(state!.firstScreenPrepared).toBe(true);
+    expect(state!.display?.title).toBe('映月灣');
+    state!.onInitState();
+    await settle();
+    expect(engine.queriesTo('nvDevelopment/v2/developments/4002')).toHaveLength(1);
+    // The same-district listings come after the development, once.
+    expect(engine.queriesTo('nvPost/v3/Posts').filter((q) => q.locationId === 'D1')).toHaveLength(1);
+    expect(DevelopmentDetailPageState.statusOf(state!.developmentHolder.state)).toBe('loaded');
   });
 });

@@ -43,6 +43,7 @@ import { ValueNotifier } from '../../util/state_holder';
 import { NewEstateServiceClient, NewEstateWebSection } from './new_estate_check';
 import { developmentDetailParams, isDevelopmentId } from './development_detail_requests';
 import { modelContextIn } from '../../models/model_context';
+import { loadFirstScreenTagModel } from '../../app/first_screen_tags';
 
 export { developmentDetailFields } from './development_detail_requests';
 
@@ -172,8 +173,29 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     super.onInitState();
     this.releases.add(this.developmentHolder.subscribe((state) => this.onDevelopmentLoaded(state)));
     this.releases.add(this.services.eventBus.on(RemoteConfigUpdatedEvent, () => this.initData()));
-    this.initData();
+    // A state prepared for a drawn first screen has its development: what its answer sets off runs now.
+    if (this.firstScreenPrepared) {
+      this.recordVisit();
+      this.onDevelopmentLoaded(this.developmentHolder.state);
+      void this.loadDesignatedAgent();
+    } else this.initData();
     setCrashlyticsCustomKey(this.services, 'last_new_dev_detail_id', this.developmentId);
+  }
+
+  /** True once the development came while the page was prepared for a drawn first screen. */
+  get firstScreenPrepared(): boolean {
+    return this.preparedFirstScreen;
+  }
+
+  private preparedFirstScreen = false;
+
+  /** A drawn development shows its media, name, address and prices; one missing or not come is the browser's to show. */
+  override async prepareFirstScreen(): Promise<void> {
+    // The gallery groups the media by the media categories.
+    const asked = isDevelopmentId(this.developmentId) ? this.developmentHolder.requestItem(this.developmentId, this.detailParams()) : null;
+    await Promise.all([asked, loadFirstScreenTagModel(this.services)]);
+    if (!this.display) throw new Error('the development is missing or did not come');
+    this.preparedFirstScreen = true;
   }
 
   /** The loading sequence: the development and the designated agent, side by side. */
@@ -214,13 +236,18 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
       this.developmentHolder.emit(new ListLoadedItemState<DevelopmentRecord, DevelopmentDetailDisplayObject>(null, null));
       return;
     }
-    const params = this.detailParams();
-    const response = await this.developmentHolder.requestItem(this.developmentId, params);
+    const response = await this.developmentHolder.requestItem(this.developmentId, this.detailParams());
     if (response.error || this.isDisposed) return;
     const body = response.rawData ?? response.data;
     const results = isJsonMap(body) ? body['results'] : null;
     if (!Array.isArray(results) || results.length === 0) return;
+    this.recordVisit();
+  }
+
+  /** The visit of a development that came: the browsing history and the advertisers' postback. */
+  private recordVisit(): void {
     const endpoint = developmentsEndpoint(this.services.dataLayer);
+    const params = this.detailParams();
     const resourceInfo = { resourceType: 'development', resourceUrl: params.applyToUrl(endpoint.url + '/' + this.developmentId), apiVersion: 'v2', resourceId: this.developmentId };
     const record = { userId: currentUserUidIn(this.services), historyType: 'browsing', resourceInfo: resourceInfo as unknown as { nvEventV1: Record<string, unknown> } };
     void postUserHistoryEvent(this.services, userHistoryEndpoint(this.services.dataLayer), record).catch((e) => logException('[NewDevelopmentInfoPage] history', e));

@@ -1,5 +1,5 @@
 import { ShareGlyph } from '../../custom_widgets/share_glyph';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { ListLoadFailedState } from '../../api/list_states';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
@@ -72,19 +72,36 @@ function FloorPlanSlot({ state }: { state: DevelopmentDetailPageState }) {
   return choice ? <DevelopmentFloorPlanSection choice={choice} state={state} /> : null;
 }
 
+const noChanges = () => () => {};
+const drawnByTheBrowser = () => true;
+const drawnByAServer = () => false;
+
 /** The column of sections, in their fixed order; a sold-out development shows only a few. */
 function DevelopmentSections({ state, display }: { state: DevelopmentDetailPageState; display: DevelopmentDetailDisplayObject }) {
-  const services = useAppServices();
   const record = display.obj instanceof DevelopmentRecord ? display.obj : new DevelopmentRecord();
   const soldOut = display.isSoldOut;
-  const news = !soldOut && isFeatureAvailable(services.shell.availability, AppFeature.firsthandDetailArticle);
+  // The sections under the first screen size themselves in style attributes, which a drawn page
+  // may not carry: a server draws without them, and the browser's render over its drawing too.
+  const belowDrawn = useSyncExternalStore(noChanges, drawnByTheBrowser, drawnByAServer);
   return (
     <div className="nv-dd-scroll" data-testid="development-sections" data-sold-out={soldOut ? 'true' : 'false'}>
       <DevelopmentMediaSection display={display} state={state} />
       <DevelopmentSummaryHeader display={display} />
+      {soldOut ? null : <DevelopmentAttachmentShortcuts state={state} />}
+      {belowDrawn ? <SectionsBelowFirstScreen state={state} display={display} record={record} /> : null}
+    </div>
+  );
+}
+
+/** The sections under the media, the summary and the shortcuts, in their fixed order. */
+function SectionsBelowFirstScreen({ state, display, record }: { state: DevelopmentDetailPageState; display: DevelopmentDetailDisplayObject; record: DevelopmentRecord }) {
+  const services = useAppServices();
+  const soldOut = display.isSoldOut;
+  const news = !soldOut && isFeatureAvailable(services.shell.availability, AppFeature.firsthandDetailArticle);
+  return (
+    <>
       {soldOut ? null : (
         <>
-          <DevelopmentAttachmentShortcuts state={state} />
           <DevelopmentInfoSection display={display} state={state} />
           <HotlineSlot state={state} record={record} />
           <NewDevDetailSalesLatestStatusView display={display} state={state} />
@@ -98,7 +115,7 @@ function DevelopmentSections({ state, display }: { state: DevelopmentDetailPageS
       {news ? <DevelopmentNewsSection state={state} categoryText={display.urlEncodeDisplayName} /> : null}
       {soldOut ? <div className={looks.soldOutSpace} /> : <DevelopmentRemindSection notes={display.additionalTNC} />}
       <div className={looks.endSpace} />
-    </div>
+    </>
   );
 }
 

@@ -4,6 +4,9 @@ import { DevelopmentRecord } from '../../models/azure/development/response/devel
 
 export const developmentDetailRouteName = 'DevelopmentDetailRoute';
 
+/** The link code's zone parameter (`QueryParameterConfig.zoneName`), written here so that the take-over does not load the link code. */
+export const zoneNameParameter = 'zoneName';
+
 /** The new-development detail page; a link may name the agent (a user record holding only the id) and a zone. */
 export class DevelopmentDetailRoute extends RouteObject {
   readonly agent: UserRecord | null;

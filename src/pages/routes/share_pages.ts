@@ -1,6 +1,9 @@
 import type { RouteObject } from '../../app/navigation/route_object';
 import { sharePathOf, type SharePath, type ShareKind } from '../../app/web_links/share_paths';
 import { PostDetailRoute } from './post_detail';
+import { AgentDetailRoute } from './agent_detail';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import { DevelopmentDetailRoute, zoneNameParameter } from './development_detail';
 import { agentParameter } from './post_detail_share';
 
 /**
@@ -10,6 +13,8 @@ import { agentParameter } from './post_detail_share';
  */
 const sharePages: Partial<Record<ShareKind, (share: SharePath, query: URLSearchParams) => RouteObject | null>> = {
   listing: (share, query) => new PostDetailRoute(share.key, query.get(agentParameter)),
+  agent: (share) => AgentDetailRoute.from(UserRecord.userIdOfWebPageKey(share.key) ?? ''),
+  development: (share, query) => new DevelopmentDetailRoute(share.key, query.get(agentParameter), query.get(zoneNameParameter)),
 };
 
 /** The page a share path opens, as its route's name and app address; null for any other address, and for a link with ";" extras, which the link code reads its own way. */

@@ -2,6 +2,7 @@ import type { RouteObject } from '../../../app/navigation/route_object';
 import type { WebHostSettings } from '../../../app/settings';
 import { hostIsOrIsUnder, type SiteHosts } from '../../../app/web_links/web_hosts';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
+import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { newJsonMap } from '../../../models/base/number_types';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
@@ -241,6 +242,10 @@ async function handleSitePropertyLink(request: DeepLinkRequest, env: DeepLinkEnv
     return result(request, deepLinkPage('postDetail')({ postId: s[3], agentId: request.allQueryParameters().get(Q.agent) ?? null }), C.listing);
   }
   if (s.length >= 4 && s[2] === 'estate') return result(request, deepLinkPage('estateDetail')({ estateId: s[3] }), C.listing);
+  if (s.length >= 4 && s[2] === 'agent') {
+    const userId = UserRecord.userIdOfWebPageKey(s[3]);
+    return result(request, userId ? deepLinkPage('agentDetail')({ userId }) : null, C.listing);
+  }
   if (s.length === 3 && s[2] === 'member') return result(request, defaultMemberCentreRoute(), C.listing);
   if (s.length >= 4 && s[2] === 'member' && s[3] === 'promotion') return result(request, deepLinkPage('promotion')(), C.listing);
   if (s.length >= 4 && s[2] === 'member' && s[3] === 'client-agreement') return result(request, deepLinkPage('clientAgreement')(), C.listing);

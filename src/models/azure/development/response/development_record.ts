@@ -119,10 +119,14 @@ export class DevelopmentRecord extends DisplayableModel {
     return '-';
   }
 
-  /** The development's page on the public web site, full-URI encoded. */
+  /**
+   * The development's page on the public web site, full-URI encoded. It names the development by
+   * its id, as the link code, the page and the page server read the path: a link name there opens
+   * as no development, since no request finds a development by its name.
+   */
   shareUrl(context: ModelContext): string {
-    const name = (this.urlEncodeDisplayName ?? '').replace(/ /g, '-').replace(/\(/g, '（').replace(/\)/g, '）').replace(/\//g, '-');
-    const text = `${context.settings().publicSiteBaseUrl}${webLanguageTag()}/new-property/detail/${name}`.replace(/ /g, '');
+    const key = this.developmentId !== null && this.developmentId >= 1 ? String(this.developmentId) : '';
+    const text = `${context.settings().publicSiteBaseUrl}${webLanguageTag()}/new-property/detail/${key}`.replace(/ /g, '');
     return encodeFullUri(text);
   }
 

@@ -152,6 +152,12 @@ export class UserRecord extends DisplayableModel {
     return this.alias ?? '';
   }
 
+  /** The user id a web page key names: the site writes it, lower-case, as the key's last word ("chan-tai-man-u00001"); null for a key with none. */
+  static userIdOfWebPageKey(key: string): string | null {
+    const last = key.slice(key.lastIndexOf('-') + 1);
+    return /^[a-z0-9_]+$/i.test(last) ? last.toUpperCase() : null;
+  }
+
   /** The location ids of the areas the agent serves. */
   areaLocationIds(): string[] {
     return (this.battlefields ?? []).filter((id): id is string => typeof id === 'string' && id !== '');

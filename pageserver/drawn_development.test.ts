@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import path from 'node:path';
+import { createServer } from 'node:net';
+import { openGateway, useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
+import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
+import { parseHandover } from '../src/app/handover/handover_reading';
+import { pageServer } from './page_server';
+import { appDirectoryWithIndexPage, pageServerOptions, publicOrigin, repoRoot } from './test_support';
+
+// The new-development page drawn with its media, name, address and prices, at its own address
+// and at its share path (in the link's language), from the API the page server reaches.
+
+const drawing = (apiOrigin: string) =>
+  pageServer(pageServerOptions({ apiOrigin, render: { renderFirstScreen, serverDrawnPages }, assetsRoot: path.join(repoRoot, 'assets'), renderTimeoutMs: 3000 }));
+
+const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }, { listen: true, pages: drawing('') });
+
+function navigate(on: TestGateway, address: string, cookie: string) {
+  return on.get(address, { key: null, headers: { accept: 'text/html', cookie: `nv_start=${cookie}` } });
+}
+
+/** What the drawn root shows of the development: the texts of its summary and the first photo's tag. */
+function drawnDevelopment(html: string) {
+  const root = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
+  const summaryAt = root.indexOf('data-testid="development-summary"');
+  const summary = summaryAt < 0 ? '' : root.slice(summaryAt, root.indexOf('</section>', summaryAt));
+  const text = (part: string) =>
+    part
+      .replace(/^[^>]*>/, '')
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+  return {
+    root,
+    status: /data-testid="development-detail-page" data-status="([^"]*)"/.exec(root)?.[1] ?? null,
+    name: /<h2 class="nv-dd-name">([^<]*)</.exec(summary)?.[1] ?? null,
+    summary: text(summary),
+    firstPhoto: /<img [^>]*src="\/sample-images\/media\/D4001-M1\.jpg[^"]*"[^>]*>/.exec(root)?.[0] ?? null,
+    shortcuts: root.includes('data-testid="development-shortcuts"'),
+    bar: root.includes('data-testid="development-bottom-bar"'),
+  };
+}
+
+const canonical = (html: string) => /<link rel="canonical" href="([^"]*)"/.exec(html)?.[1] ?? null;
+const headTitle = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? null;
+
+/** The link's tag, a cookie of another language, the language drawn, and the page's lang at the share path and at the app's own address. */
+const languages = [
+  ['zh-hk', 'l=EN', 'HK', 'zh-HK', 'zh-HK'],
+  ['en-hk', 'l=CN', 'EN', 'en-HK', 'en'],
+  ['zh-cn', 'l=HK', 'CN', 'zh-CN', 'zh-CN'],
+] as const;
+
+/** The development as the app's own request answers it in a language: its name, address and lowest price. */
+async function asked(code: string) {
+  const d = (await gw.get(`/nvDevelopment/v2/developments/4001?language=${code}`)).body.results[0];
+  return { name: d.displayName as string, address: d.displayAddress as string, id: String(d.developmentId) };
+}
+
+describe('the new-development page the page server draws', () => {
+  it.each(
+    languages.flatMap(([tag, cookie, code, shareLang, appLang]) => [
+      // The link's language wins over the cookie's; the app's own address is in the cookie's.
+      [`/${tag}/new-property/detail/4001`, cookie, code, shareLang],
+      ['/DevelopmentDetailRoute?developmentId=4001', `l=${code}`, code, appLang],
+    ]),
+  )('draws %s (cookie %s) in %s with its name, address, price, first photo and contact bar', async (address, cookie, code, lang) => {
+    const expected = await asked(code);
+    expect(expected.name).not.toBe('');
+    const answer = await navigate(gw, address, cookie);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain(`<html lang="${lang}"`);
+    expect(answer.text).toContain(`data-drawn="l=${code}"`);
+    const shown = drawnDevelopment(answer.text);
+    expect(shown.status).toBe('loaded');
+    expect(shown.name).toBe(expected.name);
+    expect(shown.summary).toContain(expected.address);
+    expect(shown.summary).toContain(expected.id);
+    // The price box: the lowest price and "up" in the page's language.
+    expect(shown.summary).toContain({ HK: '$ 1,126 萬起', EN: 'HK$ 11.26 M up', CN: '$ 1,126 万起' }[code]);
+    expect(shown.firstPhoto).not.toBeNull();
+    expect(shown.shortcuts).toBe(true);
+    expect(shown.bar).toBe(true);
+    // The policy allows no style attribute.
+    expect(shown.root).not.toMatch(/\sstyle="/);
+    // The development's answer, in the drawn language, is handed over with the page.
+    const handover = parseHandover(/id="nv-handover">([^<]*)</.exec(answer.text)?.[1] ?? null);
+    const development = handover.find((a) => a.path.startsWith('/nvDevelopment/v2/developments/4001?'));
+    expect(development?.path).toContain(`language=${code}`);
+    // Only the development is asked for its first screen: the sections below ask once in the browser.
+    expect(handover.map((a) => a.path.split('?')[0])).toEqual(['/nvDevelopment/v2/developments/4001']);
+    expect(canonical(answer.text)).toBe(address.startsWith('/Development') ? null : publicOrigin + address);
+  });
+
+  it.each([
+    ['a development that is not there', '/zh-hk/new-property/detail/9999'],
+    ['a name, which no request finds a development by', '/zh-hk/new-property/detail/' + encodeURIComponent('中西區雲岫')],
+  ])('answers the share path of %s 404, with its plain head and the app to draw', async (_what, address) => {
+    const answer = await navigate(gw, address, 'l=HK');
+    expect(answer.status).toBe(404);
+    expect(answer.text).toContain('<div id="root"></div>');
+    expect(answer.text).not.toContain('nv-handover');
+    expect(canonical(answer.text)).toBe(publicOrigin + address);
+    expect(headTitle(answer.text)).toBe('穎衡居優屋通');
+  });
+
+  it.each(['/DevelopmentDetailRoute?developmentId=9999', '/DevelopmentDetailRoute?developmentId=' + encodeURIComponent('中西區雲岫')])(
+    'leaves %s, a development that is not there, to the browser',
+    async (address) => {
+      const answer = await navigate(gw, address, 'l=EN');
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('<div id="root"></div>');
+      expect(answer.text).not.toContain('nv-handover');
+    },
+  );
+});
+
+describe('the new-development page with the API down', () => {
+  let down: TestGateway;
+  beforeAll(async () => {
+    // A port nothing listens on: every API request is refused.
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as { port: number };
+    await new Promise((resolve) => closed.close(resolve));
+    down = await openGateway({ appDirectory: appDirectoryWithIndexPage() }, { pages: drawing(`http://127.0.0.1:${port}`) });
+  });
+  afterAll(() => down.close());
+
+  it.each(['/zh-hk/new-property/detail/4001', '/DevelopmentDetailRoute?developmentId=4001'])('answers %s with the plain app', async (address) => {
+    const answer = await navigate(down, address, 'l=HK');
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<div id="root"></div>');
+    expect(answer.text).not.toContain('nv-handover');
+    expect(canonical(answer.text)).toBeNull();
+  });
+});
