@@ -96,8 +96,8 @@ for (const road of [
     page,
   }) => {
     await asReturningUser(page);
-    // The listing's own road as the browser draws it, where no server draws it first.
-    if (road.route === 'PostDetailRoute') await drawnByTheBrowser(page, '/PostDetailRoute');
+    // The page's own road as the browser draws it, where no server draws it first.
+    await drawnByTheBrowser(page, '/' + road.route);
     await noteWhenDrawn(page, road.drawn);
     await page.goto(road.path);
     await expect(page.getByTestId(road.drawn)).toBeVisible({ timeout: 15_000 });
@@ -143,8 +143,7 @@ for (const start of starts) {
   test(`${start.name} has its page's code in at most ${maxScriptWaves} round trips of scripts before the page is drawn, each script asked once`, async ({ page }) => {
     await asReturningUser(page);
     // The pages a server draws are measured on the browser's own road, which a start without the server's drawing takes.
-    if (start.path.startsWith('/PostDetailRoute')) await drawnByTheBrowser(page, '/PostDetailRoute');
-    if (start.path === '/MemberCentreRoute') await drawnByTheBrowser(page, '/MemberCentreRoute');
+    if (start.path.startsWith('/PostDetailRoute') || start.path === '/HomePage' || start.path === '/MemberCentreRoute') await drawnByTheBrowser(page, start.path.split('?')[0]);
     await noteWhenDrawn(page, start.drawn);
     const asked: string[] = [];
     page.on('request', (r) => r.resourceType() === 'script' && asked.push(new URL(r.url()).pathname));

@@ -16,6 +16,7 @@ import { agentDetailRouteName } from './routes/agent_detail';
 import { developmentDetailRouteName } from './routes/development_detail';
 import { transactionDetailRouteName } from './routes/transaction_detail';
 import { estateDetailRouteName } from './routes/estate_detail';
+import { homePageRouteName } from './routes/home';
 
 /**
  * The pages past the welcome page that a server draws as they first look: with no data, or with
@@ -31,6 +32,7 @@ export const serverDrawnPages: ReadonlySet<string> = new Set([
   developmentDetailRouteName,
   transactionDetailRouteName,
   estateDetailRouteName,
+  homePageRouteName,
 ]);
 
 /**

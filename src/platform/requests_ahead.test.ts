@@ -105,6 +105,20 @@ describe('requests sent ahead', () => {
     expect(await (await fetcher('/a', { headers: { k: '2' } })).text()).toBe('2');
   });
 
+  it("are not sent once a taker has taken the same request's answer, handed in or sent ahead", async () => {
+    const { send, sent } = countingSend();
+    const ahead = new RequestsAhead(send);
+    ahead.start('/drawn', undefined, { answer: Promise.resolve(new Response('handed')) });
+    ahead.start('/a');
+    const fetcher = ahead.fetcher(send);
+    expect(await (await fetcher('/drawn')).text()).toBe('handed');
+    expect(await (await fetcher('/a')).text()).toBe('1');
+    // The page's own module sends its first requests ahead late, after the page took their answers.
+    ahead.start('/drawn');
+    ahead.start('/a');
+    expect(sent).toEqual(['GET /a']);
+  });
+
   it('take an answer handed in once, over a request sent ahead of the same key, and keep its copy for a reader ahead', async () => {
     const { send, sent } = countingSend();
     const ahead = new RequestsAhead(send);

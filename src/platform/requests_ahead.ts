@@ -58,7 +58,7 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null): Promi
  */
 export class RequestsAhead {
   private readonly started = new Map<string, Started>();
-  /** Requests a taker sent before any was sent ahead: one sent ahead now would come too late, and twice. Kept in the start's first minute only. */
+  /** Requests a taker sent, or took the answer of, before this one was sent ahead: one sent ahead now would come too late, and twice. Kept in the start's first minute only. */
   private readonly sentByTakers = new Set<string>();
   private readonly madeAt: number;
   /** Copies of answers for a reader ahead of their takers (`peek`), made as they come: a taker may read first. */
@@ -115,6 +115,8 @@ export class RequestsAhead {
         return next(url, init);
       }
       this.started.delete(key);
+      // Taken: the same request sent ahead later (its sender's module came after the page) would go twice.
+      if (this.clock.now() - this.madeAt <= takenWithinMs) this.sentByTakers.add(key);
       if (this.clock.now() - started.at > takenWithinMs) return next(url, init);
       const answer = options.sendAgainOnFailure
         ? started.answer.then(

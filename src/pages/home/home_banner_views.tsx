@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { translate } from '../../app/localization/translate';
 import { useDialogRoute } from '../../custom_widgets/app_dialog';
 import { askForPicture } from '../../custom_widgets/picture_ahead';
@@ -9,6 +9,7 @@ import { useScreenSize } from '../../custom_widgets/screen';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
+import { DrawnPageStateContext } from '../../custom_widgets/page_state';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { Clock } from '../../platform/clock';
 import { logDebug } from '../../util/log';
@@ -35,6 +36,14 @@ function itemLabel(index: number, count: number): string {
     .replace('%2$s', String(count));
 }
 
+/**
+ * True inside the page a server drew, which is only seen until the app's own page takes its place:
+ * its carousel and ticker stand still there, so that they move on from the first slide once taken over.
+ */
+export function useInDrawnPage(): boolean {
+  return useContext(DrawnPageStateContext) !== null;
+}
+
 function mod(n: number, m: number): number {
   return ((n % m) + m) % m;
 }
@@ -53,14 +62,15 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
   const dragStart = useRef<number | null>(null);
   const count = banners.length;
   const current = count > 0 ? mod(position, count) : 0;
+  const drawn = useInDrawnPage();
 
   useEffect(() => {
-    if (count < 2 || page.isAutomatedRun) return;
+    if (count < 2 || page.isAutomatedRun || drawn) return;
     const id = setInterval(() => {
       if (!touched.current) setPosition((p) => p + 1);
     }, carouselTiming.autoplayMs);
     return () => clearInterval(id);
-  }, [count, page]);
+  }, [count, page, drawn]);
 
   useEffect(() => {
     if (count === 0) return;

@@ -19,7 +19,7 @@ import { logDebug } from '../../util/log';
 import { VoiceSearchRoute } from '../routes/keyword_search';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { popupConfig, type HomeBanner } from '../shared/home_banners';
-import { HomeBannerCarousel, HomeEventBannerList, PopupAdView } from './home_banner_views';
+import { HomeBannerCarousel, HomeEventBannerList, PopupAdView, useInDrawnPage } from './home_banner_views';
 import { HomeFavouritePropertiesSectionView, HomeNewDevelopmentSectionView, HomeTabbedListSectionView } from './home_list_sections';
 import { HomeMenuView } from './home_menu_view';
 import type { HomePageState, HomePagePresenter } from './home_page_state';
@@ -176,13 +176,14 @@ function HpiTicker({ page }: { page: HomePageState }) {
   const context = useBuildContext();
   const state = useHolderState(page.priceIndex);
   const [step, setStep] = useState(0);
+  const drawn = useInDrawnPage();
   const texts = state instanceof ListLoadedItemState ? page.priceIndex.statements.map((s) => s.statement ?? '').filter((t) => t !== '') : [];
   const count = texts.length;
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || drawn) return;
     const id = setInterval(() => setStep((n) => n + 1), tickerTiming.stepMs);
     return () => clearInterval(id);
-  }, [count]);
+  }, [count, drawn]);
   if (page.isAutomatedRun) return null;
   if (count === 0) return <div className={looks.space18} data-testid="home-hpi-ticker" />;
   const text = texts[step % count];
@@ -233,12 +234,14 @@ export function HomePage({ page: route }: { page: HomePageRoute }) {
   const context = useBuildContext();
   const page = usePageState(homePageRoute, route);
   const services = useAppServices();
+  const drawn = useInDrawnPage();
 
   useEffect(() => {
-    // After the first frame, as the page is drawn.
+    // After the first frame, as the page is drawn; the drawn page leaves it to the app's own.
+    if (drawn) return;
     const id = requestAnimationFrame(() => void page.showPopupAdvertisementOnce(popupPresenter(context, page, services)));
     return () => cancelAnimationFrame(id);
-  }, [page, context, services]);
+  }, [page, context, services, drawn]);
 
   useEffect(() => preloadWhenIdle([SearchPanelView]), []);
   const searchMode = useHolderState(page.searchMode);

@@ -27,6 +27,8 @@ import { loadHomeBanners, todaysPopupBanner, type HomeBanner } from '../shared/h
 import { HomeFavouritePropertiesSectionState, HomeNewDevelopmentSectionState, HomeTabbedListSectionState, type PairedAgent } from './home_sections';
 import { newDevelopmentCardHolder, newPostCardHolder } from './home_first_requests';
 import { modelContextIn } from '../../models/model_context';
+import { HomePageMenusAnswer, homePageMenusEndpoint } from '../../app/home_page_menus/home_page_menus';
+import { currentLanguage } from '../../app/localization/translate';
 
 /** What the page's view does for the page state: the popup dialog, shown until it is closed. */
 export interface HomePagePresenter {
@@ -126,6 +128,26 @@ export class HomePageState extends RouteAwarePage {
     publish();
     this.releases.add(paired.subscribe(publish));
     this.releases.add(this.services.eventBus.on(PairedAgentDisplayChangedEvent, publish));
+  }
+
+  /**
+   * A drawn home page shows its banners, menu and search box (from the shipped configuration) with
+   * its first two rows of cards; a row that did not come leaves the page to the browser. The price
+   * index and the campaign tabs come after the take-over, as their rows lie further down.
+   */
+  override async prepareFirstScreen(): Promise<void> {
+    await Promise.all([this.favourites.prepareFirstScreen(), this.newDevelopments.prepareFirstScreen(), this.loadShippedMenus()]);
+  }
+
+  /**
+   * The menu's shipped copy in the page's language, which both sides know: start-up's refresh
+   * replaces it with the downloaded one after the take-over.
+   */
+  private async loadShippedMenus(): Promise<void> {
+    const endpoint = homePageMenusEndpoint(this.services.dataLayer);
+    if (endpoint.shownMenus) return;
+    endpoint.assetMenus = await HomePageMenusAnswer.loadAsset(this.services, currentLanguage().code.toLowerCase());
+    if (!endpoint.shownMenus) throw new Error('the menu cannot be read');
   }
 
   override onRemoteConfigUpdated(): void {

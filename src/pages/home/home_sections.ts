@@ -10,6 +10,7 @@ import { owned, SectionState } from '../../app/page_state_members';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import type { AppServices } from '../../app/app_services';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
+import { ListLoadedState } from '../../api/list_states';
 import { QueryParams } from '../../util/query_params';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -54,6 +55,15 @@ abstract class HomeListSectionState extends SectionState {
   protected abstract onPageReturn(): void;
 }
 
+/**
+ * Loads a section's first cards for a drawn first screen; fails when they did not come, since the
+ * row could then show only its failure.
+ */
+async function prepareFirstCards(holder: { readonly state: unknown }, load: () => Promise<unknown>): Promise<void> {
+  await load();
+  if (!(holder.state instanceof ListLoadedState)) throw new Error('the first cards did not come');
+}
+
 // ---------------------------------------------------------------------------------------------
 // New developments
 
@@ -70,9 +80,18 @@ export class HomeNewDevelopmentSectionState extends HomeListSectionState {
     super(services);
   }
 
+  /** Set once the first region's cards came for a drawn first screen: set-up then asks for them no more. */
+  private firstScreenPrepared = false;
+
   override onInitState(): void {
     super.onInitState();
-    this.reload();
+    if (!this.firstScreenPrepared) this.reload();
+  }
+
+  /** The first region's cards, which the first screen shows. */
+  async prepareFirstScreen(): Promise<void> {
+    await prepareFirstCards(this.holder, () => this.load(this.regions[this.selectedRegion.value].locationId, false));
+    this.firstScreenPrepared = true;
   }
 
   protected onPageReturn(): void {
@@ -288,9 +307,12 @@ export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
   /** The agent whose tab the bar shows, as last published: again on each paired-agent change. */
   readonly shownAgent: ValueNotifier<UserRecord | null>;
 
+  /** Set once the newest sale listings came for a drawn first screen: set-up then asks for them no more. */
+  private firstScreenPrepared = false;
+
   override onInitState(): void {
     super.onInitState();
-    void this.loadCurrentTab();
+    if (!this.firstScreenPrepared) void this.loadCurrentTab();
     this.releases.add(this.pairedAgent.subscribe(() => this.publishAgentTab()));
     this.releases.add(
       this.services.eventBus.on(PairedAgentDisplayChangedEvent, () => {
@@ -298,6 +320,12 @@ export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
         if (this.selectedTab.value === 1) this.selectTab(0);
       }),
     );
+  }
+
+  /** The newest sale listings, which the first screen shows (no member's agent is known yet). */
+  async prepareFirstScreen(): Promise<void> {
+    await prepareFirstCards(this.holder, () => this.loadCurrentTab());
+    this.firstScreenPrepared = true;
   }
 
   private publishAgentTab(): void {

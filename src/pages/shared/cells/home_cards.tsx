@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { translate } from '../../../app/localization/translate';
 import { ImageSourceKind } from '../../../app/image_cache/nv_image_holder';
@@ -6,6 +6,7 @@ import { NvImage } from '../../../custom_widgets/nv_image';
 import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { useAssetUrl } from '../../../custom_widgets/asset_image';
+import { DrawnPageStateContext } from '../../../custom_widgets/page_state';
 import type { DevelopmentCardDisplayObject } from '../../../models/azure/development/development_card_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
 import { currencyPrefixText } from '../../../models/display/post_price_texts';
@@ -17,8 +18,10 @@ import { priceColourClass } from './price_colours';
 /** True once the element comes near the screen: a card's picture loads only then. */
 function useNearScreen(): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement | null>(null);
-  // With no observer to ask, every card counts as near.
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  // With no observer to ask, every card counts as near; so does a drawn page's, on the server and
+  // in the browser that takes it over alike.
+  const drawn = useContext(DrawnPageStateContext) !== null;
+  const [near, setNear] = useState(() => drawn || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const box = ref.current;
     if (near || !box) return;
