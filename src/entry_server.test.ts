@@ -34,8 +34,8 @@ describe('drawing first screens on the server', () => {
   it.each([
     { url: '/NoSuchPage', status: 404 },
     { url: '/%E0%A4%A', status: 404 },
-    // A page that needs data is left to the browser.
-    { url: '/HomePage', status: 200 },
+    // A page the server does not draw is left to the browser.
+    { url: '/RecentlyViewedPage', status: 200 },
   ])('draws nothing for $url ($status)', async ({ url, status }) => {
     expect(await renderFirstScreen(url, { language: 'HK' })).toMatchObject({ html: '', status });
   });
