@@ -1,23 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import path from 'node:path';
-import { createServer } from 'node:net';
-import { openGateway, useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
-import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
+import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
-import { pageServer } from './page_server';
-import { appDirectoryWithIndexPage, pageServerOptions, publicOrigin, repoRoot } from './test_support';
+import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
+import { drawingPages, navigateWithStart, gatewayWithApiDown } from './drawn_test_support';
 
 // The new-development page drawn with its media, name, address and prices, at its own address
 // and at its share path (in the link's language), from the API the page server reaches.
 
-const drawing = (apiOrigin: string) =>
-  pageServer(pageServerOptions({ apiOrigin, render: { renderFirstScreen, serverDrawnPages }, assetsRoot: path.join(repoRoot, 'assets'), renderTimeoutMs: 3000 }));
+const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }, { listen: true, pages: drawingPages('') });
 
-const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }, { listen: true, pages: drawing('') });
-
-function navigate(on: TestGateway, address: string, cookie: string) {
-  return on.get(address, { key: null, headers: { accept: 'text/html', cookie: `nv_start=${cookie}` } });
-}
+const navigate = navigateWithStart;
 
 /** What the drawn root shows of the development: the texts of its summary and the first photo's tag. */
 function drawnDevelopment(html: string) {
@@ -118,12 +110,7 @@ describe('the new-development page the page server draws', () => {
 describe('the new-development page with the API down', () => {
   let down: TestGateway;
   beforeAll(async () => {
-    // A port nothing listens on: every API request is refused.
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as { port: number };
-    await new Promise((resolve) => closed.close(resolve));
-    down = await openGateway({ appDirectory: appDirectoryWithIndexPage() }, { pages: drawing(`http://127.0.0.1:${port}`) });
+    down = await gatewayWithApiDown();
   });
   afterAll(() => down.close());
 

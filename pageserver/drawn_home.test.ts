@@ -1,23 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import path from 'node:path';
-import { createServer } from 'node:net';
-import { openGateway, useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
-import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
+import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
-import { pageServer } from './page_server';
-import { appDirectoryWithIndexPage, pageServerOptions, repoRoot } from './test_support';
+import { appDirectoryWithIndexPage } from './test_support';
+import { drawingPages, navigateWithStart, gatewayWithApiDown } from './drawn_test_support';
 
 // The home page drawn with its banners, search box, menu and first two rows of cards, from the
 // API the page server reaches; with the API down it is the browser's to draw.
 
-const drawing = (apiOrigin: string) =>
-  pageServer(pageServerOptions({ apiOrigin, render: { renderFirstScreen, serverDrawnPages }, assetsRoot: path.join(repoRoot, 'assets'), renderTimeoutMs: 3000 }));
+const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }, { listen: true, pages: drawingPages('') });
 
-const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }, { listen: true, pages: drawing('') });
-
-function navigate(on: TestGateway, address: string, cookie: string) {
-  return on.get(address, { key: null, headers: { accept: 'text/html', cookie: `nv_start=${cookie}` } });
-}
+const navigate = navigateWithStart;
 
 /** The drawn root, and the text of the element of a test id up to the end of its section. */
 function drawnHome(html: string) {
@@ -88,12 +80,7 @@ describe('the home page the page server draws', () => {
 describe('the home page with the API down', () => {
   let down: TestGateway;
   beforeAll(async () => {
-    // A port nothing listens on: every API request is refused.
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as { port: number };
-    await new Promise((resolve) => closed.close(resolve));
-    down = await openGateway({ appDirectory: appDirectoryWithIndexPage() }, { pages: drawing(`http://127.0.0.1:${port}`) });
+    down = await gatewayWithApiDown();
   });
   afterAll(() => down.close());
 

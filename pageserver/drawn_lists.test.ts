@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import path from 'node:path';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
-import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
 import { parseHandover } from '../src/app/handover/handover_reading';
-import { pageServer } from './page_server';
-import { appDirectoryWithIndexPage, pageServerOptions, repoRoot } from './test_support';
+import { appDirectoryWithIndexPage } from './test_support';
+import { drawingPages, navigateWithStart } from './drawn_test_support';
 
 // The sale and rent lists drawn with their first rows from the API the page server reaches (the
 // gateway it is registered on), by the request's start cookie.
 
-const gw: TestGateway = useGateway(
-  { appDirectory: appDirectoryWithIndexPage() },
-  {
-    listen: true,
-    pages: pageServer(pageServerOptions({ apiOrigin: '', render: { renderFirstScreen, serverDrawnPages }, assetsRoot: path.join(repoRoot, 'assets'), renderTimeoutMs: 3000 })),
-  },
-);
+const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }, { listen: true, pages: drawingPages('') });
 
-function navigate(address: string, cookie: string) {
-  return gw.get(address, { key: null, headers: { accept: 'text/html', cookie: `nv_start=${cookie}` } });
-}
+const navigate = (address: string, cookie: string) => navigateWithStart(gw, address, cookie);
 
 /** The rows drawn into the root: each listing's id and text. */
 function drawnRows(html: string): { id: string; text: string }[] {

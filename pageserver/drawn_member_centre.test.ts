@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import path from 'node:path';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { signIdentityToken } from '../gateway/members/identity_token';
-import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
 import { parseHandover } from '../src/app/handover/handover_reading';
-import { pageServer } from './page_server';
-import { appDirectoryWithIndexPage, pageServerOptions, repoRoot } from './test_support';
+import { appDirectoryWithIndexPage } from './test_support';
+import { drawingPages } from './drawn_test_support';
 
 // The member centre drawn for the member of the request's cookie (a guest's without one), from
 // the API the page server reaches with that member's token.
 
-const drawing = (apiOrigin: string) =>
-  pageServer(pageServerOptions({ apiOrigin, render: { renderFirstScreen, serverDrawnPages }, assetsRoot: path.join(repoRoot, 'assets'), renderTimeoutMs: 3000 }));
-
-const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }, { listen: true, pages: drawing('') });
+const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }, { listen: true, pages: drawingPages('') });
 
 function navigate(start: string, token?: string) {
   const cookie = `nv_start=${start}` + (token === undefined ? '' : `; nv_member=${token}`);

@@ -1,0 +1,30 @@
+import path from 'node:path';
+import { createServer } from 'node:net';
+import { openGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
+import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
+import { pageServer } from './page_server';
+import { appDirectoryWithIndexPage, pageServerOptions, repoRoot } from './test_support';
+
+// What the tests of the drawn pages share: a page server drawing with the app's own server entry.
+
+/**
+ * The page server drawing with the app's server entry from the API at `apiOrigin` (empty: the
+ * gateway it is registered on), its deadline one a loaded test machine meets.
+ */
+export function drawingPages(apiOrigin: string) {
+  return pageServer(pageServerOptions({ apiOrigin, render: { renderFirstScreen, serverDrawnPages }, assetsRoot: path.join(repoRoot, 'assets'), renderTimeoutMs: 3000 }));
+}
+
+/** A navigation to `address` as the app that wrote the start cookie `cookie` makes it. */
+export function navigateWithStart(on: TestGateway, address: string, cookie: string) {
+  return on.get(address, { key: null, headers: { accept: 'text/html', cookie: `nv_start=${cookie}` } });
+}
+
+/** A gateway whose page server reads an API that refuses every request: a port nothing listens on. */
+export async function gatewayWithApiDown(): Promise<TestGateway> {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as { port: number };
+  await new Promise((resolve) => closed.close(resolve));
+  return openGateway({ appDirectory: appDirectoryWithIndexPage() }, { pages: drawingPages(`http://127.0.0.1:${port}`) });
+}
