@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown } from './drawn_test_support';
+import { drawingPages, navigateWithStart, gatewayWithApiDown, headTitle, canonical } from './drawn_test_support';
 
 // The agent page drawn with its profile, at its own address and at its share path (in the link's
 // language, under the agent's head), from the API the page server reaches.
@@ -27,8 +27,6 @@ function drawnAgent(html: string) {
   };
 }
 
-const headTitle = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? null;
-const canonical = (html: string) => /<link rel="canonical" href="([^"]*)"/.exec(html)?.[1] ?? null;
 const meta = (html: string, property: string) => new RegExp(`<meta property="${property}" content="([^"]*)"`).exec(html)?.[1] ?? null;
 const handedOver = (html: string) => parseHandover(/id="nv-handover">([^<]*)</.exec(html)?.[1] ?? null);
 

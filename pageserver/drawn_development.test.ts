@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown } from './drawn_test_support';
+import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, textOfMarkup, headTitle, canonical } from './drawn_test_support';
 
 // The new-development page drawn with its media, name, address and prices, at its own address
 // and at its share path (in the link's language), from the API the page server reaches.
@@ -13,15 +13,10 @@ const navigate = navigateWithStart;
 
 /** What the drawn root shows of the development: the texts of its summary and the first photo's tag. */
 function drawnDevelopment(html: string) {
-  const root = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
+  const root = drawnRootOf(html);
   const summaryAt = root.indexOf('data-testid="development-summary"');
   const summary = summaryAt < 0 ? '' : root.slice(summaryAt, root.indexOf('</section>', summaryAt));
-  const text = (part: string) =>
-    part
-      .replace(/^[^>]*>/, '')
-      .replace(/<[^>]+>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
+  const text = (part: string) => textOfMarkup(part.replace(/^[^>]*>/, ''));
   return {
     root,
     status: /data-testid="development-detail-page" data-status="([^"]*)"/.exec(root)?.[1] ?? null,
@@ -32,9 +27,6 @@ function drawnDevelopment(html: string) {
     bar: root.includes('data-testid="development-bottom-bar"'),
   };
 }
-
-const canonical = (html: string) => /<link rel="canonical" href="([^"]*)"/.exec(html)?.[1] ?? null;
-const headTitle = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? null;
 
 /** The link's tag, a cookie of another language, the language drawn, and the page's lang at the share path and at the app's own address. */
 const languages = [

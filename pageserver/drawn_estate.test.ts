@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown } from './drawn_test_support';
+import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, textOfMarkup, headTitle, canonical } from './drawn_test_support';
 
 // The estate page drawn with its name, photos, figures and facts, at its own address and at its
 // share path (in the link's language, under the link's head), from the API the page server reaches.
@@ -11,15 +11,11 @@ const gw: TestGateway = useGateway({ appDirectory: appDirectoryWithIndexPage() }
 
 const navigate = navigateWithStart;
 
-const textOnly = (markup: string) =>
-  markup
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+const textOnly = textOfMarkup;
 
 /** What the drawn root shows of the estate: its title, its address row, its first figure, its first photo's tag. */
 function drawnEstate(html: string) {
-  const root = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
+  const root = drawnRootOf(html);
   const rowOf = (testId: string) => /data-testid="[^"]*"[^>]*>(.*?)<\/div><\/div>/.exec(root.slice(root.indexOf(`data-testid="${testId}"`)))?.[1] ?? '';
   const firstFigure = /data-testid="estate-stats-table">.*?<\/tr>/.exec(root)?.[0] ?? '';
   return {
@@ -30,9 +26,6 @@ function drawnEstate(html: string) {
     firstPhoto: /<img [^>]*src="\/sample-images\/[^"]*"[^>]*>/.exec(root)?.[0] ?? null,
   };
 }
-
-const headTitle = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? null;
-const canonical = (html: string) => /<link rel="canonical" href="([^"]*)"/.exec(html)?.[1] ?? null;
 
 const languages = [
   // At the share path the link's language wins over the cookie's.

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown } from './drawn_test_support';
+import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, sectionTextOf } from './drawn_test_support';
 
 // The home page drawn with its banners, search box, menu and first two rows of cards, from the
 // API the page server reaches; with the API down it is the browser's to draw.
@@ -13,17 +13,8 @@ const navigate = navigateWithStart;
 
 /** The drawn root, and the text of the element of a test id up to the end of its section. */
 function drawnHome(html: string) {
-  const root = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
-  const textOf = (testId: string) => {
-    const at = root.indexOf(`data-testid="${testId}"`);
-    if (at < 0) return null;
-    return root
-      .slice(at, root.indexOf('</section>', at) + 1 || undefined)
-      .replace(/^[^>]*>/, '')
-      .replace(/<[^>]+>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
-  };
+  const root = drawnRootOf(html);
+  const textOf = (testId: string) => sectionTextOf(root, testId);
   const menuEnd = root.indexOf('data-testid="home-event-banner"');
   return {
     root,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown } from './drawn_test_support';
+import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, sectionTextOf, headTitle, canonical } from './drawn_test_support';
 
 // The listing page drawn with its photos, facts and agent, at its own address and at its share
 // path (in the link's language, under the link's head), from the API the page server reaches.
@@ -13,17 +13,8 @@ const navigate = navigateWithStart;
 
 /** What the drawn root shows of the listing: the text of each element of a test id, and the first photo's tag. */
 function drawnListing(html: string) {
-  const root = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
-  const textOf = (testId: string) => {
-    const at = root.indexOf(`data-testid="${testId}"`);
-    if (at < 0) return null;
-    return root
-      .slice(at, root.indexOf('</section>', at) + 1 || undefined)
-      .replace(/^[^>]*>/, '')
-      .replace(/<[^>]+>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
-  };
+  const root = drawnRootOf(html);
+  const textOf = (testId: string) => sectionTextOf(root, testId);
   return {
     root,
     title: /data-testid="post-detail-title"[^>]*>([^<]*)</.exec(root)?.[1] ?? null,
@@ -32,9 +23,6 @@ function drawnListing(html: string) {
     firstPhoto: /<img [^>]*src="\/sample-images\/media\/[^"]*"[^>]*>/.exec(root)?.[0] ?? null,
   };
 }
-
-const headTitle = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? null;
-const canonical = (html: string) => /<link rel="canonical" href="([^"]*)"/.exec(html)?.[1] ?? null;
 
 describe('the listing page the page server draws', () => {
   it.each([

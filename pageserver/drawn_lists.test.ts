@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage } from './test_support';
-import { drawingPages, navigateWithStart } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf } from './drawn_test_support';
 
 // The sale and rent lists drawn with their first rows from the API the page server reaches (the
 // gateway it is registered on), by the request's start cookie.
@@ -13,7 +13,7 @@ const navigate = (address: string, cookie: string) => navigateWithStart(gw, addr
 
 /** The rows drawn into the root: each listing's id and text. */
 function drawnRows(html: string): { id: string; text: string }[] {
-  const root = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
+  const root = drawnRootOf(html);
   return [...root.matchAll(/data-post-id="([^"]+)"(.*?)(?=data-post-id=|$)/gs)].map(([, id, rest]) => ({ id, text: rest.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ') }));
 }
 

@@ -28,3 +28,27 @@ export async function gatewayWithApiDown(): Promise<TestGateway> {
   await new Promise((resolve) => closed.close(resolve));
   return openGateway({ appDirectory: appDirectoryWithIndexPage() }, { pages: drawingPages(`http://127.0.0.1:${port}`) });
 }
+
+/** The markup of the drawn root, up to the handed-over answers. */
+export function drawnRootOf(html: string): string {
+  return html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
+}
+
+/** The words of `markup`, its tags taken out and its spaces folded. */
+export function textOfMarkup(markup: string): string {
+  return markup
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The text of the element of `testId` in `root` up to the end of its section; null when there is none. */
+export function sectionTextOf(root: string, testId: string): string | null {
+  const at = root.indexOf(`data-testid="${testId}"`);
+  if (at < 0) return null;
+  return textOfMarkup(root.slice(at, root.indexOf('</section>', at) + 1 || undefined).replace(/^[^>]*>/, ''));
+}
+
+/** The head's title and canonical address. */
+export const headTitle = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? null;
+export const canonical = (html: string) => /<link rel="canonical" href="([^"]*)"/.exec(html)?.[1] ?? null;

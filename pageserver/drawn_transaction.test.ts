@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown } from './drawn_test_support';
+import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, headTitle, canonical } from './drawn_test_support';
 
 // The transaction page drawn with its facts and its unit's first transactions, at its own address
 // and at its share path (in the link's language, under the link's head), from the API the page server reaches.
@@ -38,7 +38,7 @@ function textOf(html: string, testId: string): string | null {
 
 /** What the drawn root shows of the transaction: its facts, the related tabs and the chosen tab's rows. */
 function drawnTransaction(html: string) {
-  const root = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="nv-handover"'));
+  const root = drawnRootOf(html);
   const rows = [...root.matchAll(/data-current="(true|false)"[^>]*data-testid="related-transaction-row"/g)].map((m) => m[1] === 'true');
   return {
     root,
@@ -52,8 +52,6 @@ function drawnTransaction(html: string) {
   };
 }
 
-const headTitle = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? null;
-const canonical = (html: string) => /<link rel="canonical" href="([^"]*)"/.exec(html)?.[1] ?? null;
 const handedOver = (html: string) => parseHandover(/id="nv-handover">([^<]*)</.exec(html)?.[1] ?? null);
 
 const share = '/property/transaction/building/moonlit-villa/E00115-B2-37B/T002830';
