@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown, headTitle, canonical } from './drawn_test_support';
+import { drawingPages, navigateWithStart, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
 
 // The agent page drawn with its profile, at its own address and at its share path (in the link's
 // language, under the agent's head), from the API the page server reaches.
@@ -86,24 +86,16 @@ describe('the agent page the page server draws', () => {
 
   it('leaves an agent that is not there, at its own address, to the browser', async () => {
     const answer = await navigate(gw, '/AgentDetailRoute?userId=U99999', 'l=EN');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    expectPlainPage(answer);
   });
 });
 
 describe('the agent page with the API down', () => {
-  let down: TestGateway;
-  beforeAll(async () => {
-    down = await gatewayWithApiDown();
-  });
-  afterAll(() => down.close());
+  const down = useGatewayWithApiDown();
 
   it.each(['/zh-hk/property/agent/ka-ho-chan-u00001', '/AgentDetailRoute?userId=U00001'])('answers %s with the plain app', async (address) => {
-    const answer = await navigate(down, address, 'l=HK');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    const answer = await navigate(down(), address, 'l=HK');
+    expectPlainPage(answer);
     expect(canonical(answer.text)).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, textOfMarkup, headTitle, canonical } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, textOfMarkup, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
 
 // The new-development page drawn with its media, name, address and prices, at its own address
 // and at its share path (in the link's language), from the API the page server reaches.
@@ -92,25 +92,17 @@ describe('the new-development page the page server draws', () => {
     'leaves %s, a development that is not there, to the browser',
     async (address) => {
       const answer = await navigate(gw, address, 'l=EN');
-      expect(answer.status).toBe(200);
-      expect(answer.text).toContain('<div id="root"></div>');
-      expect(answer.text).not.toContain('nv-handover');
+      expectPlainPage(answer);
     },
   );
 });
 
 describe('the new-development page with the API down', () => {
-  let down: TestGateway;
-  beforeAll(async () => {
-    down = await gatewayWithApiDown();
-  });
-  afterAll(() => down.close());
+  const down = useGatewayWithApiDown();
 
   it.each(['/zh-hk/new-property/detail/4001', '/DevelopmentDetailRoute?developmentId=4001'])('answers %s with the plain app', async (address) => {
-    const answer = await navigate(down, address, 'l=HK');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    const answer = await navigate(down(), address, 'l=HK');
+    expectPlainPage(answer);
     expect(canonical(answer.text)).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, textOfMarkup, headTitle, canonical } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, textOfMarkup, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
 
 // The estate page drawn with its name, photos, figures and facts, at its own address and at its
 // share path (in the link's language, under the link's head), from the API the page server reaches.
@@ -93,24 +93,16 @@ describe('the estate page the page server draws', () => {
 
   it('leaves an estate that is not there, at its app address, to the browser: the shell', async () => {
     const answer = await navigate(gw, '/EstateDetailRoute?estateId=E99999', 'l=HK');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    expectPlainPage(answer);
   });
 });
 
 describe('the estate page with the API down', () => {
-  let down: TestGateway;
-  beforeAll(async () => {
-    down = await gatewayWithApiDown();
-  });
-  afterAll(() => down.close());
+  const down = useGatewayWithApiDown();
 
   it.each(['/zh-hk/property/estate/E00001', '/EstateDetailRoute?estateId=E00001'])('answers %s with the plain app', async (address) => {
-    const answer = await navigate(down, address, 'l=HK');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    const answer = await navigate(down(), address, 'l=HK');
+    expectPlainPage(answer);
     expect(canonical(answer.text)).toBeNull();
   });
 });

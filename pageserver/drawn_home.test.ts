@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, sectionTextOf } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, sectionTextOf, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
 
 // The home page drawn with its banners, search box, menu and first two rows of cards, from the
 // API the page server reaches; with the API down it is the browser's to draw.
@@ -69,16 +69,10 @@ describe('the home page the page server draws', () => {
 });
 
 describe('the home page with the API down', () => {
-  let down: TestGateway;
-  beforeAll(async () => {
-    down = await gatewayWithApiDown();
-  });
-  afterAll(() => down.close());
+  const down = useGatewayWithApiDown();
 
   it('answers the plain app, for the browser to draw', async () => {
-    const answer = await navigate(down, '/HomePage', 'l=HK');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    const answer = await navigate(down(), '/HomePage', 'l=HK');
+    expectPlainPage(answer);
   });
 });

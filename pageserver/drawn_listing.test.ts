@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, sectionTextOf, headTitle, canonical } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, sectionTextOf, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
 
 // The listing page drawn with its photos, facts and agent, at its own address and at its share
 // path (in the link's language, under the link's head), from the API the page server reaches.
@@ -78,24 +78,16 @@ describe('the listing page the page server draws', () => {
 
   it.each(['/PostDetailRoute?postId=P000001', '/PostDetailRoute?postId=P999999'])('leaves %s, a listing at its own address, to the browser', async (address) => {
     const answer = await navigate(gw, address, 'l=EN');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    expectPlainPage(answer);
   });
 });
 
 describe('the listing page with the API down', () => {
-  let down: TestGateway;
-  beforeAll(async () => {
-    down = await gatewayWithApiDown();
-  });
-  afterAll(() => down.close());
+  const down = useGatewayWithApiDown();
 
   it.each(['/zh-hk/property/detail/P000001', '/PostDetailRoute?postId=P000001'])('answers %s with the plain app', async (address) => {
-    const answer = await navigate(down, address, 'l=HK');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    const answer = await navigate(down(), address, 'l=HK');
+    expectPlainPage(answer);
     expect(canonical(answer.text)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage } from './test_support';
-import { drawingPages, navigateWithStart, drawnRootOf } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, expectPlainPage } from './drawn_test_support';
 
 // The sale and rent lists drawn with their first rows from the API the page server reaches (the
 // gateway it is registered on), by the request's start cookie.
@@ -53,9 +53,7 @@ describe('the sale and rent lists the page server draws', () => {
     'leaves %s, which only the browser draws, as the plain page',
     async (address) => {
       const answer = await navigate(address, 'l=EN');
-      expect(answer.status).toBe(200);
-      expect(answer.text).toContain('<div id="root"></div>');
-      expect(answer.text).not.toContain('nv-handover');
+      expectPlainPage(answer);
     },
   );
 });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { createServer } from 'node:net';
 import { openGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
@@ -27,6 +28,23 @@ export async function gatewayWithApiDown(): Promise<TestGateway> {
   const { port } = closed.address() as { port: number };
   await new Promise((resolve) => closed.close(resolve));
   return openGateway({ appDirectory: appDirectoryWithIndexPage() }, { pages: drawingPages(`http://127.0.0.1:${port}`) });
+}
+
+/** Such a gateway for the tests of a block: made before them, closed after them. */
+export function useGatewayWithApiDown(): () => TestGateway {
+  let down: TestGateway | null = null;
+  beforeAll(async () => {
+    down = await gatewayWithApiDown();
+  });
+  afterAll(() => down?.close());
+  return () => down!;
+}
+
+/** The answer is the app's plain page: its root empty, nothing handed over, as the browser then draws it. */
+export function expectPlainPage(answer: { status: number; text: string }): void {
+  expect(answer.status).toBe(200);
+  expect(answer.text).toContain('<div id="root"></div>');
+  expect(answer.text).not.toContain('nv-handover');
 }
 
 /** The markup of the drawn root, up to the handed-over answers. */

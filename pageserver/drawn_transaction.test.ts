@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, gatewayWithApiDown, drawnRootOf, headTitle, canonical } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
 
 // The transaction page drawn with its facts and its unit's first transactions, at its own address
 // and at its share path (in the link's language, under the link's head), from the API the page server reaches.
@@ -111,24 +111,16 @@ describe('the transaction page the page server draws', () => {
 
   it('leaves a missing transaction at its own address to the browser', async () => {
     const answer = await navigate(gw, '/TransactionDetailRoute?memorial=T999999', 'l=EN');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    expectPlainPage(answer);
   });
 });
 
 describe('the transaction page with the API down', () => {
-  let down: TestGateway;
-  beforeAll(async () => {
-    down = await gatewayWithApiDown();
-  });
-  afterAll(() => down.close());
+  const down = useGatewayWithApiDown();
 
   it.each(['/zh-hk' + share, '/TransactionDetailRoute?memorial=T002830'])('answers %s with the plain app', async (address) => {
-    const answer = await navigate(down, address, 'l=HK');
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    const answer = await navigate(down(), address, 'l=HK');
+    expectPlainPage(answer);
     expect(canonical(answer.text)).toBeNull();
   });
 });
