@@ -1,8 +1,13 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 // Steps that several browser tests share.
 
 export type AppLanguage = 'HK' | 'EN' | 'CN';
+
+/** The start cookie as the app writes it for its stored settings (`l=EN&r=0`, ...), on the test's own origin. */
+export async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
+  await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
+}
 
 /**
  * Taps a link inside a web view's frame. The frame is drawn by another process: just after it

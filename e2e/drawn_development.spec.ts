@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext } from './app_test';
-import { pastFirstLaunch } from './app_support';
+import { expect, test } from './app_test';
+import { pastFirstLaunch, startCookie } from './app_support';
 import { untilTakenOver } from './in_page_roads';
 
 // A new development's shared link answers its page drawn by the server in the link's language: a
@@ -8,10 +8,6 @@ import { untilTakenOver } from './in_page_roads';
 
 const developmentRequest = /\/nvDevelopment\/v2\/developments\/4001\?/;
 const sameDistrictRequest = /\/nvPost\/v3\/Posts\?.*agreementType=3/;
-
-async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
-  await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
-}
 
 test.describe('with no script', () => {
   test.use({ javaScriptEnabled: false });

@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext } from './app_test';
-import { pastFirstLaunch } from './app_support';
+import { expect, test } from './app_test';
+import { pastFirstLaunch, startCookie } from './app_support';
 import { untilTakenOver } from './in_page_roads';
 
 // The home page at its address answers drawn by the server in the stored language: a reader
@@ -8,10 +8,6 @@ import { untilTakenOver } from './in_page_roads';
 
 /** The requests of the two rows the server draws: the newest sale listings and the first region's new developments. */
 const firstRows = [/\/nvPost\/v3\/Posts\?agreementType=3&.*orderBy=overallDateModified/, /\/nvDevelopment\/v2\/developments\?locationId=cc5d58f7-5de0-43ab-9724-e99203ebdffa&/];
-
-async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
-  await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
-}
 
 test.describe('with no script', () => {
   test.use({ javaScriptEnabled: false });

@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext } from './app_test';
-import { pastFirstLaunch } from './app_support';
+import { expect, test } from './app_test';
+import { pastFirstLaunch, startCookie } from './app_support';
 import { pictureSeen, untilTakenOver } from './in_page_roads';
 
 // A listing's shared link answers the listing page drawn by the server in the link's language:
@@ -7,10 +7,6 @@ import { pictureSeen, untilTakenOver } from './in_page_roads';
 // the drawn page over without asking for the listing again.
 
 const listingRequest = /\/nvPost\/v3\/Posts\/P000001\?/;
-
-async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
-  await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
-}
 
 test.describe('with no script', () => {
   test.use({ javaScriptEnabled: false });

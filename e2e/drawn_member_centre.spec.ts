@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from './app_test';
-import { pastFirstLaunch, registerNewMember, startAsNewUser } from './app_support';
+import { pastFirstLaunch, registerNewMember, startAsNewUser, startCookie } from './app_support';
 import { untilTakenOver } from './in_page_roads';
 
 // The member centre arrives drawn by the server: as a guest sees it without a member cookie, and
@@ -7,10 +7,6 @@ import { untilTakenOver } from './in_page_roads';
 // takes it over without asking again for the member's answers.
 
 const memberRequest = /\/fb\/membership\/membership(\/|\?)/;
-
-async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
-  await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
-}
 
 function memberRequestsOf(page: Page): string[] {
   const asked: string[] = [];

@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext } from './app_test';
-import { pastFirstLaunch } from './app_support';
+import { expect, test } from './app_test';
+import { pastFirstLaunch, startCookie } from './app_support';
 import { untilTakenOver } from './in_page_roads';
 
 // A transaction's shared link answers the transaction page drawn by the server in the link's
@@ -13,10 +13,6 @@ const drawnRequests = [
   /\/nvLocation\/v4\/Locations\/E00115\?/,
   /\/nvLandRegistry\/v1\/information\/memorials\?.*unitId=E00115-B2-37B/,
 ];
-
-async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
-  await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
-}
 
 test.describe('with no script', () => {
   test.use({ javaScriptEnabled: false });

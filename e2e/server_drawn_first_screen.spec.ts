@@ -1,14 +1,9 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from './app_test';
-import { collectPageErrors, pastFirstLaunch } from './app_support';
+import { expect, test, type Browser, type Page } from './app_test';
+import { collectPageErrors, pastFirstLaunch, startCookie } from './app_support';
 import { pictureSeen } from './in_page_roads';
 
 // The first screen the page server draws from the start cookie the app writes: it shows before any
 // script runs, and the app's own script takes it over with no mismatch and goes on as after any start.
-
-/** The start cookie as the app writes it for a stored language (and switches), on the test's own origin. */
-async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
-  await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
-}
 
 const cases = [
   { address: '/SettingsPage', language: 'HK', testId: 'settings-page', title: '設定', lang: 'zh-HK' },
