@@ -41,6 +41,7 @@ function pageOf(html: string) {
     drawnWith: attr(root, 'data-drawn'),
     drawn: (root.childNodes ?? []).length > 0,
     welcome: all(root, (n) => (attr(n, 'class') ?? '').split(' ').includes('nv-welcome')).length > 0,
+    launchScreen: all(doc, (n) => attr(n, 'class') === 'nv-launch-screen').length > 0,
     title: textOf(all(root, (n) => n.tagName === 'h1')[0]).trim() || null,
     restoreSwitch: attr(all(root, (n) => attr(n, 'data-testid') === 'settings-restore-browsing')[0], 'aria-checked'),
     scripts: all(doc, (n) => n.tagName === 'script').map((n) => attr(n, 'src') ?? textOf(n)),
@@ -65,6 +66,8 @@ describe('a navigation the page server draws', () => {
       expect(page).toMatchObject({ lang: langs[language], drawnWith: `l=${language}`, drawn: true });
       if (address === '/') expect(page.welcome).toBe(true);
       else expect(page.title).toBe(titles[address][language]);
+      // Past the welcome page, the drawn page covers the launch screen: it is left out, with its pictures.
+      expect(page.launchScreen).toBe(address === '/');
       // The page's scripts are the index page's: nothing drawn adds one.
       expect(page.scripts).toEqual(pageOf((await navigate('/', { 'accept-language': '' })).text).scripts);
     },

@@ -82,6 +82,8 @@ export async function drawWithin(render: RenderFirstScreen, url: string, context
 }
 
 const emptyRoot = '<div id="root"></div>';
+/** The index page's launch screen: the welcome page's look before the script, one element before the root. */
+const launchScreen = /<div class="nv-launch-screen"[^\n]*<\/div>(?=\s*<div id="root">)/;
 
 /**
  * The style sheets the index page lists for the page `name`: the start chunks' (`data-styles`) and
@@ -115,15 +117,17 @@ export function takeOverScripts(indexHtml: string, withHandover = false): string
  * drawing's language, and the page's own style sheets in its head, so that it shows as it stays
  * before the app's script asks for them, with the take-over's scripts preloaded; null for a page with no empty root.
  */
-export function withDrawnRoot(indexHtml: string, screen: FirstScreen, drawnWith: string, styleSheets: readonly string[] = []): string | null {
+export function withDrawnRoot(indexHtml: string, screen: FirstScreen, drawnWith: string, styleSheets: readonly string[] = [], welcome = false): string | null {
   if (!indexHtml.includes(emptyRoot)) return null;
+  // A page past the welcome page covers the launch screen from the first paint: its pictures would only take the line.
+  const shell = welcome ? indexHtml : indexHtml.replace(launchScreen, '');
   const links = [
     ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${escapeHtml(href)}">`),
     ...takeOverScripts(indexHtml, screen.handover !== '').map((href) => `<link rel="modulepreload" crossorigin href="${escapeHtml(href)}">`),
   ].join('');
   // The answers the drawing used, for the app's first requests to take: JSON the entry made safe inside a script element.
   const handover = screen.handover === '' ? '' : `<script type="application/json" id="${handoverElementId}">${screen.handover}</script>`;
-  return indexHtml
+  return shell
     .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeHtml(screen.head.lang)}"`)
     .replace('</head>', () => `${links}</head>`)
     .replace(emptyRoot, () => `<div id="root" data-drawn="${escapeHtml(drawnWith)}">${screen.html}</div>${handover}`);

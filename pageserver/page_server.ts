@@ -162,7 +162,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       const settings = { mainGatewayUrl: api.origin, mainlandGatewayUrl: api.origin + '/cn', gatewaySubscriptionKey: api.subscriptionKey };
       const context = { ...input.context, ...given.member, assetsRoot, settings, ...(api.fetch ? { fetch: api.fetch } : {}) };
       const screen = await drawWithin(render.renderFirstScreen, given.address ?? request.url, context, options.renderTimeoutMs);
-      const html = screen && withDrawnRoot(shell, screen, input.drawnWith, name === '' ? [] : pageStyleSheets(shell, name));
+      const html = screen && withDrawnRoot(shell, screen, input.drawnWith, name === '' ? [] : pageStyleSheets(shell, name), name === '');
       return screen && html ? { html, personal: screen.private } : null;
     };
 
