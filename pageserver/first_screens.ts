@@ -6,6 +6,7 @@ import { localeLanguageCode } from '../src/app/localization/start_language';
 import { readStartCookie, startCookieName, startCookieText, type StartLanguageCode } from '../src/app/start_cookie';
 import { escapeHtml } from './page_head';
 import { handoverElementId } from '../src/app/handover/handover_format';
+import { cookieValueOf } from '../src/app/member_token';
 
 /** The server build's way in: draws an address's first screen for one request. */
 export type RenderFirstScreen = (url: string, context: ServerRequestContext, signal?: AbortSignal) => Promise<FirstScreen>;
@@ -22,15 +23,6 @@ export async function loadRenderEntry(file: string): Promise<RenderEntry | null>
   const entry = (await import(pathToFileURL(file).href)) as Partial<RenderEntry>;
   if (typeof entry.renderFirstScreen !== 'function' || !(entry.serverDrawnPages instanceof Set)) throw new Error(`${file} is no server build of the app`);
   return { renderFirstScreen: entry.renderFirstScreen, serverDrawnPages: entry.serverDrawnPages };
-}
-
-/** The value of the cookie `name` in a Cookie header; the first of several. */
-function cookieValue(header: string | undefined, name: string): string | null {
-  for (const part of (header ?? '').split(';')) {
-    const at = part.indexOf('=');
-    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
-  }
-  return null;
 }
 
 /** The language a browser's first start picks from its own language, which it also sends first in Accept-Language; null when that names none. */
@@ -52,7 +44,7 @@ export interface DrawingInput {
  * (the browser then draws the page itself, so that what it draws is never another page than the server's).
  */
 export function drawingInputOf(headers: { cookie?: string; 'accept-language'?: string }): DrawingInput | null {
-  const cookie = readStartCookie(cookieValue(headers.cookie, startCookieName) ?? '');
+  const cookie = readStartCookie(cookieValueOf(headers.cookie, startCookieName) ?? '');
   const language = cookie.language ?? firstStartLanguage(headers['accept-language']);
   if (language === null) return null;
   // Without a stored language the switches are a first start's too: none stored.

@@ -10,10 +10,9 @@ import { pageOfShare } from '../src/pages/routes/share_pages';
 import { postDetailRouteName } from '../src/pages/routes/post_detail';
 import { startCookieText } from '../src/app/start_cookie';
 import { memberDrawingOf, type MemberDrawing } from './member_cookie';
-import { readDevelopment, readEstate, readListing, readTransaction, type ApiAccess, type Read } from './api_reader';
+import { readAgent, readDevelopment, readEstate, readListing, readTransaction, type ApiAccess, type Read } from './api_reader';
 import { withHead, type PageHead } from './page_head';
 import { agentHead, developmentHead, estateHead, listingHead, plainHead, transactionHead, type HeadContext } from './share_heads';
-import { readAgent } from './api_reader';
 import { listingIds, robotsText, sitemapXml } from './site_map';
 
 export interface PageServerOptions {

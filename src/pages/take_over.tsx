@@ -33,7 +33,7 @@ async function drawnAgain(container: HTMLElement, address: string, services: App
   if (returnsToShownPage(services)) return null;
   // The welcome page shows no text: it is taken over as soon as the store is open, and the start
   // goes on from there rather than after the texts.
-  const texts = isWelcomeAddress(address) ? null : loadBuiltInRows(services.platform.assets);
+  const texts = routeNameIn(address) === '' ? null : loadBuiltInRows(services.platform.assets);
   texts?.catch(() => {});
   await openUserDefaults(services);
   languageNotifier().value = currentLanguage();
@@ -52,7 +52,7 @@ async function drawnAgain(container: HTMLElement, address: string, services: App
  * soon as its store is open (the kept session of the sign-in).
  */
 async function drawnForAnotherMember(address: string, services: AppServices): Promise<boolean> {
-  if (address.split('?')[0].replace(/^\/+/, '') !== memberCentreRouteName) return false;
+  if (routeNameIn(address) !== memberCentreRouteName) return false;
   const user = services.locator.auth.services.auth?.currentUser() ?? null;
   const signedInHere = user !== null && !user.isAnonymous ? user.uid : null;
   // Its code is the member cookie's, a chunk of its own that the page server preloads with the page.
@@ -60,8 +60,9 @@ async function drawnForAnotherMember(address: string, services: AppServices): Pr
   return signedInHere !== memberOfCookies(document.cookie);
 }
 
-function isWelcomeAddress(address: string): boolean {
-  return address.split('?')[0].replace(/^\/+/, '') === '';
+/** The route an app address names (its path past the leading slash); empty for the welcome page. */
+function routeNameIn(address: string): string {
+  return address.split('?')[0].replace(/^\/+/, '');
 }
 
 /**
