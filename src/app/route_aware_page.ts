@@ -187,6 +187,17 @@ export class RouteAwarePage extends BaseState {
     return Promise.resolve();
   }
 
+  /**
+   * True once the page's `prepareFirstScreen` had all its first screen shows come for a drawing:
+   * set-up then runs what those answers set off instead of asking for them again.
+   */
+  get firstScreenPrepared(): boolean {
+    return this.firstScreenLoaded;
+  }
+
+  /** Set by a page's `prepareFirstScreen` once everything its first screen shows came. */
+  protected firstScreenLoaded = false;
+
   /** The page's route came back on top after the page above it closed. */
   didPopNext(): void {}
 

@@ -180,13 +180,6 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     else void this.initData();
   }
 
-  /** True once the agent and its team's branch came while the page was prepared for a drawn first screen. */
-  get firstScreenPrepared(): boolean {
-    return this.preparedFirstScreen;
-  }
-
-  private preparedFirstScreen = false;
-
   /**
    * A drawn agent page shows the profile with its team's branch; the tabs' rows come after, as in
    * the browser. An agent missing or not come is the browser's to show (its prompt, its retry).
@@ -198,7 +191,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     if (!agent) throw new Error('the agent is missing or did not come');
     this.agent.value = agent;
     if (agent.teamCode) await this.loadTeamBranch(agent.teamCode);
-    this.preparedFirstScreen = true;
+    this.firstScreenLoaded = true;
   }
 
   /** The base step of the data pages, then the agent. */

@@ -182,20 +182,13 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     setCrashlyticsCustomKey(this.services, 'last_new_dev_detail_id', this.developmentId);
   }
 
-  /** True once the development came while the page was prepared for a drawn first screen. */
-  get firstScreenPrepared(): boolean {
-    return this.preparedFirstScreen;
-  }
-
-  private preparedFirstScreen = false;
-
   /** A drawn development shows its media, name, address and prices; one missing or not come is the browser's to show. */
   override async prepareFirstScreen(): Promise<void> {
     // The gallery groups the media by the media categories.
     const asked = isDevelopmentId(this.developmentId) ? this.developmentHolder.requestItem(this.developmentId, this.detailParams()) : null;
     await Promise.all([asked, loadFirstScreenTagModel(this.services)]);
     if (!this.display) throw new Error('the development is missing or did not come');
-    this.preparedFirstScreen = true;
+    this.firstScreenLoaded = true;
   }
 
   /** The loading sequence: the development and the designated agent, side by side. */

@@ -174,7 +174,7 @@ export class EstateDetailPageState extends RouteAwarePage {
     this.phaseView.listenTo({ subscribe: (listener) => this.selectedPhase.subscribe(() => listener()) });
     this.releases.add(this.estateCubit.subscribe((state) => this.onEstateState(state)));
     // A state prepared for a drawn first screen has its estate: what its answer sets off runs now.
-    if (this.preparedFirstScreen) {
+    if (this.firstScreenPrepared) {
       this.onEstateState(this.estateCubit.state);
       this.afterEstateAnswer(this.preparedParams, this.estateModel());
     } else void this.initData();
@@ -233,8 +233,7 @@ export class EstateDetailPageState extends RouteAwarePage {
     if (model) void sendAdPostbackEvent(this.services, AdPostbackEvent.forEstateOffer(this.services.settings, model));
   }
 
-  /** Set once the estate came while the page was prepared for a drawn first screen, with the parameters it was asked with. */
-  private preparedFirstScreen = false;
+  /** The parameters the estate was asked with for a drawn first screen. */
   private preparedParams = new QueryParams();
 
   /** A drawn estate shows its name, photos, figures and facts; an estate missing or not come is the browser's to show. */
@@ -246,7 +245,7 @@ export class EstateDetailPageState extends RouteAwarePage {
     const model = this.estateModel();
     if (model?.isPhase()) this.showPhaseOf(model);
     this.preparedParams = params;
-    this.preparedFirstScreen = true;
+    this.firstScreenLoaded = true;
   }
 
   async loadEstatePhases(phaseId: string): Promise<void> {

@@ -44,8 +44,6 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
   /** True while the list is scrolled away from its top, where the view selector has its room. */
   readonly listScrolled = new ValueNotifier(false);
   private presenter: MainListPresenter | null = null;
-  /** The first search came while the page was prepared for a drawn first screen. */
-  private firstSearched = false;
   /** The tab bar, the view modes and the criteria the list searches with. */
   readonly tabsSection: MainListTabsSectionState;
   /** The filter bar's buttons and their panels. */
@@ -121,13 +119,13 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     if (this.holder.viewMode === MainListViewModeEnum.mapView || !isPostTab(this.holder.tab)) throw new Error('drawn by the browser');
     await this.holder.search();
     if (this.holder.failure) throw new Error('the first search failed');
-    this.firstSearched = true;
+    this.firstScreenLoaded = true;
   }
 
   override onInitState(): void {
     super.onInitState();
     sendListEvent(this.app, 'APP_Details_screen_view', 'Main List');
-    if (this.holder.viewMode !== MainListViewModeEnum.mapView && !this.firstSearched) void this.holder.search();
+    if (this.holder.viewMode !== MainListViewModeEnum.mapView && !this.firstScreenPrepared) void this.holder.search();
     if (this.args.historyEntry) void restoreLocationNamesOf(this.holder, this.args.historyEntry);
     else if (this.args.criteria) void restoreLocationNames(this.holder, this.args.criteria);
     resolveCriteriaLabels(this.holder);

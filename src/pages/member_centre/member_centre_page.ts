@@ -147,7 +147,7 @@ export class MemberCentre extends RouteAwarePage {
     this.releases.add(this.login.subscribe(() => this.publishMenu()));
     this.releases.add(this.services.shell.availability.availability.subscribe(() => this.publishMenu()));
     // A first screen prepared for its member read the status and the profile already.
-    if (!this.preparedForMember) void this.refreshMemberStatus();
+    if (!this.firstScreenPrepared) void this.refreshMemberStatus();
     // A link that asks for the sign-in opens it over the member centre once the page shows.
     if (this.startSignIn) {
       queueMicrotask(() => {
@@ -165,8 +165,6 @@ export class MemberCentre extends RouteAwarePage {
     return profile;
   }
 
-  private preparedForMember = false;
-
   /**
    * The first screen of a member: their status and profile, read once (by the server that draws
    * it, and again from its handover by the browser that takes it over). A guest's needs nothing;
@@ -177,7 +175,7 @@ export class MemberCentre extends RouteAwarePage {
     const profile = await this.refreshMemberStatus();
     if (profile?.error) throw new Error("the member's profile did not load: " + profile.error.kind);
     this.menu.value = Object.freeze(this.menuItems());
-    this.preparedForMember = true;
+    this.firstScreenLoaded = true;
   }
 
   override onRemoteConfigUpdated(): void {

@@ -181,17 +181,6 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     else void this.requestPostData(false);
   }
 
-  /**
-   * True once the listing, its estate and its agent card came while the page was prepared for a
-   * drawn first screen: the sections down to the agent's card are then drawn with the first screen,
-   * so that a reader without script sees whom to contact.
-   */
-  get firstScreenPrepared(): boolean {
-    return this.preparedFirstScreen;
-  }
-
-  private preparedFirstScreen = false;
-
   /** A drawn listing shows its photos, facts, estate and agent; a listing missing or not come is the browser's to show. */
   override async prepareFirstScreen(): Promise<void> {
     // The gallery groups the photos by the media categories.
@@ -200,7 +189,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     if (!loaded) throw new Error('the listing is missing or did not come');
     this.publishMedia(loaded.display);
     await Promise.all([this.loadAgentCard(loaded.post), this.loadListingEstate(loaded.post)]);
-    this.preparedFirstScreen = true;
+    this.firstScreenLoaded = true;
   }
 
   override onRemoteConfigUpdated(): void {

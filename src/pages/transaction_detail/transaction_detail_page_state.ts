@@ -149,7 +149,7 @@ export class TransactionDetailPageState extends RouteAwarePage {
     super.onInitState();
     this.releases.add(this.recordHolder.subscribe((state) => this.onRecordState(state)));
     this.releases.add(this.estateHolder.subscribe((state) => this.onEstateState(state)));
-    if (this.preparedFirstScreen) this.takeOverPreparedScreen();
+    if (this.firstScreenPrepared) this.takeOverPreparedScreen();
     else void this.initData();
     setCrashlyticsCustomKey(this.services, 'last_transaction_detail_id', this.route.recordId);
   }
@@ -172,13 +172,6 @@ export class TransactionDetailPageState extends RouteAwarePage {
     return transactionRecordParams(this.services.dataLayer.config, this.route.omitCurrencyUnit);
   }
 
-  /** True once the record, its estate, its videos and the first related tab came while the page was prepared for a drawn first screen. */
-  get firstScreenPrepared(): boolean {
-    return this.preparedFirstScreen;
-  }
-
-  private preparedFirstScreen = false;
-
   /**
    * A drawn transaction shows its gallery, facts and first related transactions; a record missing or
    * not come, or its estate or first tab failing, is the browser's to show. The related listings
@@ -195,7 +188,7 @@ export class TransactionDetailPageState extends RouteAwarePage {
     const [, , tabLoaded] = await Promise.all([this.loadEstateSummary(record.estateLevelLocationId()), this.loadVideoAttachments(), tabs.prepareFirstTab()]);
     if (this.estateHolder.state instanceof ListLoadFailedState || !tabLoaded) throw new Error("the transaction's estate or first tab did not come");
     this.mergeEstateMedia(this.estateHolder.state);
-    this.preparedFirstScreen = true;
+    this.firstScreenLoaded = true;
   }
 
   /** What the record's coming does beyond its loads, for a prepared page: its screen views and its sections. */
