@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
+import { drawingPages, navigateWithStart, headTitle, canonical, useGatewayWithApiDown, expectPlainPage, expectMissingItem } from './drawn_test_support';
 
 // The agent page drawn with its profile, at its own address and at its share path (in the link's
 // language, under the agent's head), from the API the page server reaches.
@@ -76,12 +76,8 @@ describe('the agent page the page server draws', () => {
     ['script text as the key', `/zh-hk/property/agent/${encodeURIComponent('a-<script>alert(1)</script>')}`],
   ])('answers the share path of %s 404, with its plain head and the app to draw', async (_what, address) => {
     const answer = await navigate(gw, address, 'l=HK');
-    expect(answer.status).toBe(404);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
+    expectMissingItem(answer, address, '穎衡居優屋通');
     expect(answer.text).not.toContain('<script>alert');
-    expect(canonical(answer.text)).toBe(publicOrigin + address);
-    expect(headTitle(answer.text)).toBe('穎衡居優屋通');
   });
 
   it('leaves an agent that is not there, at its own address, to the browser', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, drawnRootOf, textOfMarkup, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, textOfMarkup, canonical, useGatewayWithApiDown, expectPlainPage, expectMissingItem } from './drawn_test_support';
 
 // The new-development page drawn with its media, name, address and prices, at its own address
 // and at its share path (in the link's language), from the API the page server reaches.
@@ -81,11 +81,7 @@ describe('the new-development page the page server draws', () => {
     ['a name, which no request finds a development by', '/zh-hk/new-property/detail/' + encodeURIComponent('中西區雲岫')],
   ])('answers the share path of %s 404, with its plain head and the app to draw', async (_what, address) => {
     const answer = await navigate(gw, address, 'l=HK');
-    expect(answer.status).toBe(404);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
-    expect(canonical(answer.text)).toBe(publicOrigin + address);
-    expect(headTitle(answer.text)).toBe('穎衡居優屋通');
+    expectMissingItem(answer, address, '穎衡居優屋通');
   });
 
   it.each(['/DevelopmentDetailRoute?developmentId=9999', '/DevelopmentDetailRoute?developmentId=' + encodeURIComponent('中西區雲岫')])(

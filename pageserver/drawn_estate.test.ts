@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, drawnRootOf, textOfMarkup, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, textOfMarkup, headTitle, canonical, useGatewayWithApiDown, expectPlainPage, expectMissingItem } from './drawn_test_support';
 
 // The estate page drawn with its name, photos, figures and facts, at its own address and at its
 // share path (in the link's language, under the link's head), from the API the page server reaches.
@@ -84,11 +84,7 @@ describe('the estate page the page server draws', () => {
 
   it('answers a share path of an estate that is not there 404, with its plain head and the app to draw', async () => {
     const answer = await navigate(gw, '/en-hk/property/estate/E99999', 'l=EN');
-    expect(answer.status).toBe(404);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
-    expect(canonical(answer.text)).toBe(publicOrigin + '/en-hk/property/estate/E99999');
-    expect(headTitle(answer.text)).toBe('Nestivar');
+    expectMissingItem(answer, '/en-hk/property/estate/E99999', 'Nestivar');
   });
 
   it('leaves an estate that is not there, at its app address, to the browser: the shell', async () => {

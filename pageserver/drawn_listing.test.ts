@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, drawnRootOf, sectionTextOf, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, sectionTextOf, headTitle, canonical, useGatewayWithApiDown, expectPlainPage, expectMissingItem } from './drawn_test_support';
 
 // The listing page drawn with its photos, facts and agent, at its own address and at its share
 // path (in the link's language, under the link's head), from the API the page server reaches.
@@ -69,11 +69,7 @@ describe('the listing page the page server draws', () => {
 
   it('answers a share path of a listing that is not there 404, with its plain head and the app to draw', async () => {
     const answer = await navigate(gw, '/zh-hk/property/detail/P999999', 'l=HK');
-    expect(answer.status).toBe(404);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
-    expect(canonical(answer.text)).toBe(publicOrigin + '/zh-hk/property/detail/P999999');
-    expect(headTitle(answer.text)).toBe('穎衡居優屋通');
+    expectMissingItem(answer, '/zh-hk/property/detail/P999999', '穎衡居優屋通');
   });
 
   it.each(['/PostDetailRoute?postId=P000001', '/PostDetailRoute?postId=P999999'])('leaves %s, a listing at its own address, to the browser', async (address) => {

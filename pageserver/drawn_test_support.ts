@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { openGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
 import { pageServer } from './page_server';
-import { appDirectoryWithIndexPage, pageServerOptions, repoRoot } from './test_support';
+import { appDirectoryWithIndexPage, pageServerOptions, publicOrigin, repoRoot } from './test_support';
 
 // What the tests of the drawn pages share: a page server drawing with the app's own server entry.
 
@@ -45,6 +45,15 @@ export function expectPlainPage(answer: { status: number; text: string }): void 
   expect(answer.status).toBe(200);
   expect(answer.text).toContain('<div id="root"></div>');
   expect(answer.text).not.toContain('nv-handover');
+}
+
+/** The answer to a share path whose item is not there: 404, the app's page undrawn, under the plain head of the link's address. */
+export function expectMissingItem(answer: { status: number; text: string }, address: string, appName: string): void {
+  expect(answer.status).toBe(404);
+  expect(answer.text).toContain('<div id="root"></div>');
+  expect(answer.text).not.toContain('nv-handover');
+  expect(canonical(answer.text)).toBe(publicOrigin + address);
+  expect(headTitle(answer.text)).toBe(appName);
 }
 
 /** The markup of the drawn root, up to the handed-over answers. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { parseHandover } from '../src/app/handover/handover_reading';
 import { appDirectoryWithIndexPage, publicOrigin } from './test_support';
-import { drawingPages, navigateWithStart, drawnRootOf, headTitle, canonical, useGatewayWithApiDown, expectPlainPage } from './drawn_test_support';
+import { drawingPages, navigateWithStart, drawnRootOf, headTitle, canonical, useGatewayWithApiDown, expectPlainPage, expectMissingItem } from './drawn_test_support';
 
 // The transaction page drawn with its facts and its unit's first transactions, at its own address
 // and at its share path (in the link's language, under the link's head), from the API the page server reaches.
@@ -102,11 +102,7 @@ describe('the transaction page the page server draws', () => {
     ['a path without the record', '/zh-hk/property/transaction/building/moonlit-villa/E00115-B2-37B'],
   ])('answers the share path of %s 404, with its plain head and the app to draw', async (_what, address) => {
     const answer = await navigate(gw, address, 'l=HK');
-    expect(answer.status).toBe(404);
-    expect(answer.text).toContain('<div id="root"></div>');
-    expect(answer.text).not.toContain('nv-handover');
-    expect(canonical(answer.text)).toBe(publicOrigin + address);
-    expect(headTitle(answer.text)).toBe('穎衡居優屋通');
+    expectMissingItem(answer, address, '穎衡居優屋通');
   });
 
   it('leaves a missing transaction at its own address to the browser', async () => {
