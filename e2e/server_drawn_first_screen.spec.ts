@@ -58,6 +58,29 @@ test.describe('with no script', () => {
     });
   }
 
+  for (const [language, loading] of [
+    ['HK', '載入地圖中'],
+    ['EN', 'Loading the map'],
+    ['CN', '载入地图中'],
+  ] as const) {
+    test(`the sale map in ${language} shows the land where the map opens`, async ({ page, context, baseURL }) => {
+      await startCookie(context, baseURL, `l=${language}`);
+      await page.goto('/MainListArguments?tab=secondHand&isMapView=true');
+      const drawn = page.getByTestId('drawn-first-page');
+      await expect(drawn.getByTestId('main-list-page')).toHaveAttribute('data-view-mode', 'mapView');
+      const land = drawn.getByTestId('map-land-preview').locator('img');
+      await expect.poll(() => land.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // The picture fills the map's place, around its middle.
+      const area = (await drawn.getByTestId('map-land-preview').boundingBox())!;
+      const picture = (await land.boundingBox())!;
+      expect(picture.x).toBeLessThan(area.x);
+      expect(picture.x + picture.width).toBeGreaterThan(area.x + area.width);
+      expect(Math.abs(picture.y + picture.height / 2 - (area.y + area.height / 2))).toBeLessThan(1);
+      await expect(drawn.getByTestId('main-list-map-loading')).toHaveText(loading);
+      await expect(drawn.getByTestId('quick-tag-row')).toBeVisible();
+    });
+  }
+
   test('the settings page shows a switch as the cookie stores it', async ({ page, context, baseURL }) => {
     await startCookie(context, baseURL, 'l=EN&r=0');
     await page.goto('/SettingsPage');
@@ -133,6 +156,22 @@ test("the drawn sale list is taken over where it stands: the app's own first row
       return { id: await row.getAttribute('data-post-id'), box: await row.boundingBox(), title: await row.getByTestId('post-cell-title').textContent() };
     });
   expect(await firstRow(true)).toEqual(await firstRow(false));
+});
+
+test("the drawn sale map is taken over: the map draws its land in the picture's place and searches its area once", async ({ page, context, baseURL }) => {
+  const errors = collectPageErrors(page);
+  const searches: string[] = [];
+  page.on('request', (r) => void (r.url().includes('facets=level') && searches.push(r.url())));
+  await startCookie(context, baseURL, 'l=EN');
+  await pastFirstLaunch(page, 'EN');
+  await page.goto('/MainListArguments?tab=secondHand&isMapView=true');
+  const own = page.getByTestId('navigator').locator('section[data-route-name="MainListArguments"]');
+  await expect(own.locator('[data-testid="map-marker"], [data-testid="map-marker-group"]').first()).toBeVisible({ timeout: 15_000 });
+  await expect(own.locator('.leaflet-overlay-pane canvas')).toBeAttached();
+  await expect(page.getByTestId('drawn-first-page')).toHaveCount(0);
+  await expect(own.getByTestId('map-land-preview')).toHaveCount(0);
+  expect(searches).toHaveLength(1);
+  expect(errors).toEqual([]);
 });
 
 test('a drawing from an out-of-date cookie is drawn afresh by the app, not taken over', async ({ page, context, baseURL }) => {

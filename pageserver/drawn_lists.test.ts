@@ -49,7 +49,25 @@ describe('the sale and rent lists the page server draws', () => {
     expect(row).toMatch(/RMB|CNY|¥/);
   });
 
-  it.each(['/MainListArguments?tab=secondHand&isMapView=true', '/MainListArguments?tab=transaction', '/MainListArguments?tab=estate'])(
+  it.each([
+    ['HK', '載入地圖中'],
+    ['EN', 'Loading the map'],
+    ['CN', '载入地图中'],
+  ])("draw the sale map in %s as the land where the map opens, with no search: its area is the browser's to know", async (language, loading) => {
+    const answer = await navigate('/MainListArguments?tab=secondHand&isMapView=true', `l=${language}`);
+    expect(answer.status).toBe(200);
+    const root = drawnRootOf(answer.text);
+    expect(root).toContain('data-view-mode="mapView"');
+    expect(root).toMatch(/data-testid="map-land-preview"[^]*<img[^>]*src="\/images\/map_land_preview.svg"/);
+    expect(root).toContain(loading);
+    // The quick tags stand over the map from the first paint.
+    expect(root).toContain('data-testid="quick-tag-row"');
+    expect(answer.text.slice(answer.text.indexOf('<div id="root"'))).not.toMatch(/\sstyle="/);
+    const handover = parseHandover(/id="nv-handover">([^<]*)</.exec(answer.text)?.[1] ?? null);
+    expect(handover.filter((a) => a.path.includes('facets='))).toEqual([]);
+  });
+
+  it.each(['/MainListArguments?tab=transaction&isMapView=true', '/MainListArguments?tab=transaction', '/MainListArguments?tab=estate'])(
     'leaves %s, which only the browser draws, as the plain page',
     async (address) => {
       const answer = await navigate(address, 'l=EN');

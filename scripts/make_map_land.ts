@@ -1,5 +1,7 @@
 // Writes the map's base layer: the land of Natural Earth (1:10m, from the world-atlas package),
 // cut to a box around Hong Kong, so that the map draws coastlines with no tile server.
+// Beside it, the land as a picture at the map's opening camera, which the page shows (and a server
+// draws) until the map's own script has drawn the land.
 // Run: node --import tsx scripts/make_map_land.ts [--check]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,9 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { feature } from 'topojson-client';
 import type { Topology } from 'topojson-specification';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
+import { defaultMapPosition } from '../src/custom_widgets/nv_map/nv_map_types';
+import { designTokens } from '../src/util/design_tokens';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const landAssetPath = path.join(root, 'assets/json/map_land_hk.json');
+export const landPreviewPath = path.join(root, 'assets/images/map_land_preview.svg');
 
 /** West, south, east, north: a little wider than the map's camera box. */
 export const landBox = [113.6, 21.8, 114.6, 22.9] as const;
@@ -84,15 +89,61 @@ export function makeLand(): string {
   return JSON.stringify(json) + '\n';
 }
 
+/**
+ * Where a point falls at `zoom` in the map's pixels (its library's spherical Mercator, 256 pixels
+ * a tile); x grows east and y south.
+ */
+export function mapPixel([longitude, latitude]: Position, zoom: number): [number, number] {
+  const scale = 256 * 2 ** zoom;
+  const sin = Math.sin((Math.max(-85.0511287798, Math.min(85.0511287798, latitude)) * Math.PI) / 180);
+  return [scale * (0.5 + longitude / 360), scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI))];
+}
+
+/**
+ * The land as an SVG picture at the map's opening zoom, its centre the opening camera's target,
+ * so that a picture centred on the map shows what the map draws there; in the map's colours.
+ */
+export function makeLandPreview(landJson: string): string {
+  const land = JSON.parse(landJson) as { geometry: MultiPolygon };
+  const zoom = defaultMapPosition.zoom ?? 11;
+  const [cx, cy] = mapPixel([defaultMapPosition.longitude, defaultMapPosition.latitude], zoom);
+  const rings = land.geometry.coordinates.flat().map((ring) => ring.map((p) => mapPixel(p, zoom)));
+  const all = rings.flat();
+  // Whole pixels each side of the centre, wide enough for all of the land.
+  const halfWidth = Math.ceil(Math.max(...all.map(([x]) => Math.abs(x - cx))));
+  const halfHeight = Math.ceil(Math.max(...all.map(([, y]) => Math.abs(y - cy))));
+  const path = rings
+    .map((ring) => {
+      let last: [number, number] | null = null;
+      const steps: string[] = [];
+      for (const [x, y] of ring) {
+        const at: [number, number] = [Math.round(x - cx + halfWidth), Math.round(y - cy + halfHeight)];
+        if (last === null) steps.push(`M${at[0]} ${at[1]}`);
+        else if (at[0] !== last[0] || at[1] !== last[1]) steps.push(`l${at[0] - last[0]} ${at[1] - last[1]}`);
+        last = at;
+      }
+      return steps.length > 2 ? steps.join('') + 'z' : '';
+    })
+    .join('');
+  const { nvMapArea, nvMapRoute } = designTokens.color.map;
+  const [width, height] = [2 * halfWidth, 2 * halfHeight];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<path fill="${nvMapArea}" fill-rule="evenodd" stroke="${nvMapRoute}" stroke-width="1" stroke-linejoin="round" d="${path}"/></svg>\n`
+  );
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const text = makeLand();
+  const preview = makeLandPreview(text);
   if (process.argv.includes('--check')) {
-    if (readFileSync(landAssetPath, 'utf8') !== text) {
-      console.error('assets/json/map_land_hk.json is stale: run node --import tsx scripts/make_map_land.ts');
+    if (readFileSync(landAssetPath, 'utf8') !== text || readFileSync(landPreviewPath, 'utf8') !== preview) {
+      console.error('the map land assets are stale: run node --import tsx scripts/make_map_land.ts');
       process.exit(1);
     }
   } else {
     writeFileSync(landAssetPath, text);
-    console.log('wrote ' + landAssetPath + ' (' + text.length + ' bytes)');
+    writeFileSync(landPreviewPath, preview);
+    console.log('wrote ' + landAssetPath + ' (' + text.length + ' bytes) and ' + landPreviewPath + ' (' + preview.length + ' bytes)');
   }
 }

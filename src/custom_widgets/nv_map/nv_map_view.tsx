@@ -12,6 +12,7 @@ import { browserCanvasFactory, composeMarkerBitmap, type MarkerCanvasFactory } f
 import { followZoomAnimation, removeMap } from './map_removal';
 import { leaderSizedBox, mergeOverlappingGroups } from './marker_groups';
 import { locatePosition } from './my_location';
+import { MapLandPreview } from './map_land_preview';
 import {
   clampLatitude,
   defaultMapPosition,
@@ -36,15 +37,18 @@ function point(latitude: number, longitude: number): L.LatLng {
   return L.latLng(clampLatitude(latitude), wrapLongitude(longitude));
 }
 
-function addBaseLayer(map: L.Map, assets: AssetBundle, tiles: string): void {
+/** Adds the tiles, or the shipped land; `drawn` once they are on the screen. */
+function addBaseLayer(map: L.Map, assets: AssetBundle, tiles: string, drawn: () => void): void {
   if (tiles !== '') {
-    L.tileLayer(tiles, { maxZoom: mapMaxZoom, maxNativeZoom: 19 }).addTo(map);
+    L.tileLayer(tiles, { maxZoom: mapMaxZoom, maxNativeZoom: 19 }).once('load', drawn).addTo(map);
     return;
   }
   assets
     .loadString(landAsset)
     .then((text) => {
       L.geoJSON(JSON.parse(text) as GeoJSON.Feature, { style: landStyle }).addTo(map);
+      // The canvas draws the layer in the coming frame, before this frame's later callbacks.
+      requestAnimationFrame(drawn);
     })
     .catch((e: unknown) => logException('[NvMap] the land layer could not be loaded', e));
 }
@@ -91,12 +95,15 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   const busy = useRef(false);
   const located = useRef<L.CircleMarker | null>(null);
   const [shownRecords, setShownRecords] = useState<readonly MapMarkerRecord[]>([]);
+  // The page's picture of the land stays under the map until the map has drawn its own, or moves away.
+  const [previewShown, setPreviewShown] = useState(true);
   const markerCount = shownRecords.length;
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
     logDebug('[NvMap] set up');
+    let closed = false;
     const start = point(defaultMapPosition.latitude, defaultMapPosition.longitude);
     const map = L.map(element, {
       center: start,
@@ -110,9 +117,12 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       keyboard: true,
     });
     mapRef.current = map;
-    addBaseLayer(map, assets, mapTileUrl);
+    const hidePreview = () => {
+      if (!closed) setPreviewShown(false);
+    };
+    addBaseLayer(map, assets, mapTileUrl, hidePreview);
+    map.once('movestart', hidePreview);
     const markerLayer = L.layerGroup().addTo(map);
-    let closed = false;
 
     const refreshMapInfo = () => {
       const bounds = map.getBounds();
@@ -369,6 +379,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   logDebug('[NvMap] NvMap build. markers length = ' + markerCount);
   return (
     <div className="nv-map" data-testid={testId} data-marker-count={markerCount}>
+      {previewShown ? <MapLandPreview /> : null}
       <div className="nv-map-view" ref={container} role="region" aria-label={label} />
       <ul className="nv-map-places" aria-label={label}>
         {shownRecords.map((record, i) => (

@@ -2,6 +2,7 @@ import { ScreenName } from '../../app/analytics/screen_names';
 import { SortOption } from '../../util/sort_option';
 import { isMainlandMode } from '../../app/app_feature';
 import type { AppServices } from '../../app/app_services';
+import { loadFirstScreenTagModel } from '../../app/first_screen_tags';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { RouteAwarePage, type RouteBuildContext } from '../../app/route_aware_page';
 import { UserDefaultsKey } from '../../app/user_defaults';
@@ -113,10 +114,18 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     return section;
   }
 
-  /** A drawn sale or rent list shows its first rows: its first search, which a failure leaves to the browser. */
+  /**
+   * A drawn sale or rent list shows its first rows: its first search, which a failure leaves to the
+   * browser. Its map is drawn as the land at the opening camera, with no search: the map's search
+   * asks for the area its size shows, which only the browser knows.
+   */
   override async prepareFirstScreen(): Promise<void> {
-    // The map, and the other tabs' lists, are drawn by the browser.
-    if (this.holder.viewMode === MainListViewModeEnum.mapView || !isPostTab(this.holder.tab)) throw new Error('drawn by the browser');
+    // The other tabs' lists and maps are drawn by the browser.
+    if (!isPostTab(this.holder.tab)) throw new Error('drawn by the browser');
+    // The quick tags' row stands over the results: drawn with them, it does not push them down later.
+    await loadFirstScreenTagModel(this.app);
+    this.tabsSection.publishBars();
+    if (this.holder.viewMode === MainListViewModeEnum.mapView) return;
     await this.holder.search();
     if (this.holder.failure) throw new Error('the first search failed');
     this.firstScreenLoaded = true;

@@ -27,6 +27,8 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { HintBubbleOverlay } from '../../custom_widgets/hint_bubble_overlay';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
+import { MapLandPreview } from '../../custom_widgets/nv_map/map_land_preview';
+import { cellText } from '../shared/cells/cell_text';
 import { RetryBoundary } from '../../custom_widgets/retry_boundary';
 import { firstScreenRows } from './main_list_first_search';
 import { firstScreenPicturesIn } from '../../custom_widgets/first_screen';
@@ -477,9 +479,17 @@ const addressPickerView = { preload: () => preloadRouteView(addressPickerRouteNa
 const MapView = lazyView(
   'MainListMapView',
   async () => (await import('./main_list_map_view')).MainListMapView,
+  // Until then (and as a server draws it) the land shows where the map will stand, the map's code coming.
   () => (
-    <div className="nv-ml-no-data" aria-busy="true" data-testid="main-list-map-loading">
-      {translate('main_list_map_loading')}
+    <div className="nv-ml-map">
+      <div className={cx('nv-ml-map-area', looks.mapFrame)}>
+        <MapLandPreview />
+        <div className="nv-ml-map-status">
+          <div role="status" aria-busy="true" data-testid="main-list-map-loading" {...cellText({ size: designTokens.fontSize.small, colour: colours.white }, 'nv-ml-map-searching')}>
+            {translate('main_list_map_loading')}
+          </div>
+        </div>
+      </div>
     </div>
   ),
 );

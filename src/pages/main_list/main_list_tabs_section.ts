@@ -75,7 +75,8 @@ export class MainListTabsSectionState extends SectionState {
     this.publishBars();
   }
 
-  private publishBars(): void {
+  /** Reads the bars again: after the tag model they show came. */
+  publishBars(): void {
     this.barsShown.value = readBarsShown(this.deps.tagModels);
   }
 
