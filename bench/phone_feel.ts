@@ -1,8 +1,9 @@
 // What a phone user feels of the built app, in Chromium at 390x844 against the gateway (:memory:
 // data), each figure the median of its rounds:
-//   - under slow 4G and 4x CPU, a returning user with an empty HTTP cache: the start until the
-//     home page is drawn (menu, first listing and development cards with their content: a loading
-//     card has a test id of its own, banner) and until its
+//   - under slow 4G and 4x CPU, a returning user with an empty HTTP cache (for home, with the start
+//     cookie and stored language an earlier start left): the start until the home page is drawn
+//     (menu, first listing and development cards with their content: a loading card has a test id
+//     of its own, banner) and until its
 //     largest paint, and the script files (and their bytes as sent) that had come by that paint;
 //     the listing page opened by a shared link (`/?link=...`) and by its address, with the ratio of
 //     the two, and the sale list opened by its address, until its first rows are drawn (by the
@@ -17,7 +18,7 @@
 //
 //   npx vite build && node --import tsx bench/phone_feel.ts [--dist DIR] [--against OLD_DIST] [--rounds 5]
 import path from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   alternatingRounds,
   argument,
@@ -36,10 +37,22 @@ const detailLink = '/?link=' + encodeURIComponent('https://www.nestivar.example/
 const detailAddress = '/PostDetailRoute?postId=P000006';
 const saleList = '/MainListArguments?tab=secondHand';
 
-/** A fresh phone profile (empty cache), throttled or not, for one measurement. */
-async function withPage<T>(browser: Browser, throttled: boolean, run: (page: Page) => Promise<T>): Promise<T> {
+/**
+ * What an earlier start leaves besides the returning user's storage: its language stored, and the
+ * start cookie naming it (which the page server reads; an older build ignores it).
+ */
+async function startedBefore(context: BrowserContext, origin: string): Promise<void> {
+  await context.addCookies([{ name: 'nv_start', value: 'l=HK', url: origin }]);
+  await context.addInitScript(() => {
+    if (localStorage.getItem('nv.language') === null) localStorage.setItem('nv.language', JSON.stringify('HK'));
+  });
+}
+
+/** A fresh phone profile (empty cache), throttled or not, for one measurement; with `origin`, one an earlier start there left. */
+async function withPage<T>(browser: Browser, throttled: boolean, run: (page: Page) => Promise<T>, origin: string | null = null): Promise<T> {
   const context = await phoneContext(browser);
   try {
+    if (origin !== null) await startedBefore(context, origin);
     const page = await context.newPage();
     if (throttled) await throttlePhone(await context.newCDPSession(page));
     await observeLargestPaint(page);
@@ -57,17 +70,22 @@ interface HomeFigures {
 }
 
 async function homeUnderSlow4g(browser: Browser, origin: string): Promise<HomeFigures> {
-  return withPage(browser, true, async (page) => {
-    await page.goto(origin + '/', { waitUntil: 'commit' });
-    const drawnMs = await homeDrawn(page);
-    const last = await settledLargestPaint(page);
-    const scripts = await page.evaluate((paint) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const js = entries.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= paint);
-      return { count: js.length, bytes: js.reduce((sum, e) => sum + e.encodedBodySize, 0) };
-    }, last);
-    return { drawnMs, largestPaintMs: last, scriptsBeforePaint: scripts.count, scriptBytesBeforePaint: scripts.bytes };
-  });
+  return withPage(
+    browser,
+    true,
+    async (page) => {
+      await page.goto(origin + '/', { waitUntil: 'commit' });
+      const drawnMs = await homeDrawn(page);
+      const last = await settledLargestPaint(page);
+      const scripts = await page.evaluate((paint) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const js = entries.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= paint);
+        return { count: js.length, bytes: js.reduce((sum, e) => sum + e.encodedBodySize, 0) };
+      }, last);
+      return { drawnMs, largestPaintMs: last, scriptsBeforePaint: scripts.count, scriptBytesBeforePaint: scripts.bytes };
+    },
+    origin,
+  );
 }
 
 /** From the start at `link` until the first picture matched by `picture` is shown. */

@@ -63,13 +63,16 @@ test('the app takes the drawn home page over without asking for its rows again, 
   expect(errors).toEqual([]);
 });
 
-test("a returning user's start page is taken over and goes on to the home page", async ({ page, context, baseURL }) => {
+test("a returning user's start page stands as the launch screen and goes on to the home page", async ({ page, context, baseURL }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await startCookie(context, baseURL, 'l=CN');
   await pastFirstLaunch(page, 'CN');
   const answer = await page.goto('/');
-  expect(await answer!.text()).toContain('data-drawn="l=CN"');
+  // A welcome page to take over would only hold the start back: home follows at once.
+  const text = await answer!.text();
+  expect(text).not.toContain('data-drawn');
+  expect(text).toContain('nv-launch-screen');
   const home = page.getByTestId('navigator').getByTestId('home-page');
   await expect(home).toBeVisible({ timeout: 10_000 });
   await expect(home.getByTestId('home-favourites').getByTestId('home-post-card').first()).toContainText('沙田映月苑');

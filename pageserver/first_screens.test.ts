@@ -56,22 +56,31 @@ const langs = { HK: 'zh-HK', EN: 'en', CN: 'zh-CN' } as const;
 const languages = ['HK', 'EN', 'CN'] as const;
 
 describe('a navigation the page server draws', () => {
-  it.each(languages.flatMap((language) => (['/', '/SettingsPage', '/LoginPage'] as const).map((address) => ({ address, language }))))(
+  it.each(languages.flatMap((language) => (['/SettingsPage', '/LoginPage'] as const).map((address) => ({ address, language }))))(
     '$address in $language by the start cookie',
     async ({ address, language }) => {
       const answer = await navigate(address, { cookie: `other=1; nv_start=l=${language}` });
       expect(answer.status).toBe(200);
       expect(answer.headers.get('vary')).toContain('Cookie');
       const page = pageOf(answer.text);
-      expect(page).toMatchObject({ lang: langs[language], drawnWith: `l=${language}`, drawn: true });
-      if (address === '/') expect(page.welcome).toBe(true);
-      else expect(page.title).toBe(titles[address][language]);
+      expect(page).toMatchObject({ lang: langs[language], drawnWith: `l=${language}`, drawn: true, title: titles[address][language] });
       // Past the welcome page, the drawn page covers the launch screen: it is left out, with its pictures.
-      expect(page.launchScreen).toBe(address === '/');
+      expect(page.launchScreen).toBe(false);
       // The page's scripts are the index page's: nothing drawn adds one.
       expect(page.scripts).toEqual(pageOf((await navigate('/', { 'accept-language': '' })).text).scripts);
     },
   );
+
+  it.each(languages)("draws the welcome page of a first start in %s, and leaves a returning user's start page to the launch screen", async (language) => {
+    const accept = { HK: 'zh-HK', EN: 'en', CN: 'zh-CN' }[language];
+    const first = pageOf((await navigate('/', { 'accept-language': accept })).text);
+    // A first start reads any language but English as Traditional Chinese.
+    expect(first).toMatchObject({ drawn: true, welcome: true, launchScreen: true, drawnWith: language === 'EN' ? 'l=EN' : 'l=HK' });
+    // The cookie is the app's of an earlier start: it goes on to home, which the index page's launch screen stands for until then.
+    const returning = await navigate('/', { cookie: `nv_start=l=${language}`, 'accept-language': accept });
+    expect(returning.status).toBe(200);
+    expect(pageOf(returning.text)).toMatchObject({ drawn: false, drawnWith: null, launchScreen: true });
+  });
 
   it("draws the settings page's switches as the cookie stores them", async () => {
     const [off, unset] = await Promise.all([navigate('/SettingsPage', { cookie: 'nv_start=l=EN&r=0' }), navigate('/SettingsPage', { cookie: 'nv_start=l=EN' })]);

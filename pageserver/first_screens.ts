@@ -36,6 +36,8 @@ function firstStartLanguage(acceptLanguage: string | undefined): StartLanguageCo
 export interface DrawingInput {
   context: Pick<ServerRequestContext, 'language' | 'stored'>;
   drawnWith: string;
+  /** The start cookie named the language: the app has started in this browser before. */
+  startedBefore?: boolean;
 }
 
 /**
@@ -49,7 +51,7 @@ export function drawingInputOf(headers: { cookie?: string; 'accept-language'?: s
   if (language === null) return null;
   // Without a stored language the switches are a first start's too: none stored.
   const stored = cookie.language === null ? {} : cookie.stored;
-  return { context: { language, stored }, drawnWith: startCookieText(language, (key) => stored[key]) };
+  return { context: { language, stored }, drawnWith: startCookieText(language, (key) => stored[key]), startedBefore: cookie.language !== null };
 }
 
 /**

@@ -156,6 +156,10 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       if (!render || (name !== '' && !render.serverDrawnPages.has(name))) return null;
       const input = given.input ?? drawingInputOf(request.headers);
       if (!input) return null;
+      // Where the app started before, "/" goes on to the page its start opens (home) with the index
+      // page's launch screen, the welcome page's look, until then: a welcome page to take over first
+      // only held that start back (home came half a second later on slow 4G).
+      if (name === '' && input.startedBefore) return null;
       const api = apiAccess();
       // The drawing's requests go to the API this server reads, with its key: the browser's own addresses are relative.
       const settings = { mainGatewayUrl: api.origin, mainlandGatewayUrl: api.origin + '/cn', gatewaySubscriptionKey: api.subscriptionKey };
