@@ -1,5 +1,5 @@
 import { expect, test } from './app_test';
-import { pastFirstLaunch, startCookie } from './app_support';
+import { collectPageErrors, pastFirstLaunch, startCookie } from './app_support';
 import { pictureSeen, untilTakenOver } from './in_page_roads';
 
 // A listing's shared link answers the listing page drawn by the server in the link's language:
@@ -52,5 +52,21 @@ test('the app takes the drawn listing over without asking for it again, and a ta
   await expect(page.getByTestId('compare-list-page')).toBeVisible({ timeout: 10_000 });
   await page.waitForLoadState('networkidle');
   expect(asked).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a listing's link with its agent asks once for the contact bar's agent", async ({ page, context, baseURL }) => {
+  const errors = collectPageErrors(page);
+  const asked: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/nvUser/v2/Users/U00002?') && asked.push(new URL(r.url()).search)));
+  await startCookie(context, baseURL, 'l=HK');
+  await pastFirstLaunch(page, 'HK');
+  await page.goto('/zh-hk/property/detail/P000001?agent=U00002');
+  await untilTakenOver(page);
+  const own = page.getByTestId('navigator').locator('section[data-route-name="PostDetailRoute"]');
+  await expect(own.getByTestId('post-detail-contact-bar')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The drawn page's bar and the stack's own page's bar are the page's two bars of one agent.
+  expect(asked.filter((search) => search.includes('fields=results%28imageUrl'))).toHaveLength(1);
   expect(errors).toEqual([]);
 });

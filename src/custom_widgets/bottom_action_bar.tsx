@@ -1,15 +1,11 @@
 import { useAppServices } from './app_services_context';
-import type { DataLayer } from '../api/api_config';
+import { createUserListHolder, loadAgentForBar, type PageBarAgent, type UserListHolder } from './bar_agent';
 import { createContext, useEffect, useState, type ReactNode } from 'react';
-import { usersEndpoint } from '../api/endpoints';
 import { ListLoadedItemState } from '../api/list_states';
-import { PagedListHolder } from '../api/paged_list_holder';
-import { imageUrlWithSize, QueryParams, ThumbnailSize } from '../util/query_params';
-import { reflectedMapping } from '../api/reflected_mapping';
+import { imageUrlWithSize, ThumbnailSize } from '../util/query_params';
 import type { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { AgentCellDisplayObject } from '../models/azure/user/agent_cell_display_object';
 import { UserRecord } from '../models/azure/user/response/user_record';
-import { logException } from '../util/log';
 import { AppIconButton, SpacerBox, VisibilityBox, type Visibility } from './basic_views';
 import { ImageSourceKind, NvImage, WhatsAppIconImage } from './nv_image';
 import { FitWordsText } from './fit_words_text';
@@ -21,16 +17,8 @@ import { cx } from './class_names';
 import { listColours } from './list_theme';
 import { designTokens } from '../util/design_tokens';
 
-/** The agents list holder of the bar: it fetches the bar's one agent. */
-export type UserListHolder = PagedListHolder<UserRecord, AgentCellDisplayObject>;
-
-export function createUserListHolder(layer: DataLayer): UserListHolder {
-  return new PagedListHolder(reflectedMapping(UserRecord, AgentCellDisplayObject), usersEndpoint(layer));
-}
-
 export const UserListHolderContext = createContext<UserListHolder | null>(null);
 
-export const barAgentFields = 'results(imageUrl,weChat,weChatQr,userId,displayName),page,numPages,pageSize,start,end,total';
 export const agentContactIconAsset = 'images/agent_contact_icon.png';
 /** The material glyph of an icon entry without an icon of its own. */
 export const defaultBarIconGlyph = 58771;
@@ -211,39 +199,40 @@ function EntryView({
 }
 
 /**
- * The bar's set-up step: the agent it names, with the WeChat fields its WeChat button uses,
- * through the bar's own holder; kept as the bar's agent when the answer has one. Never throws.
- */
-export async function loadAgentForBar(holder: UserListHolder, model: ContactBottomBarModel, stillShown: () => boolean = () => true): Promise<void> {
-  if (model.agentUserId === '') return;
-  try {
-    const response = await holder.requestItem(model.agentUserId, new QueryParams().set('fields', barAgentFields));
-    if (!stillShown() || response.error) return;
-    const first = response.firstResultModel(UserRecord);
-    if (first) model.agent = first;
-  } catch (e) {
-    logException('[ContactBottomBar] error in loading the agent', e);
-  }
-}
-
-/**
  * The white bar at the bottom of the detail pages: one view per entry of the page's model.
- * When the model names an agent, the bar fetches that agent once (photo and WeChat fields).
+ * When the model names an agent, the bar fetches that agent once (photo and WeChat fields), or
+ * has the page's `agent` fetch it, which the page's bars share.
  */
-export function ContactBottomBar({ model, testId, subscribeButtonView = null }: { model: ContactBottomBarModel; testId?: string; subscribeButtonView?: SubscribeButtonView | null }) {
+export function ContactBottomBar({
+  model,
+  testId,
+  subscribeButtonView = null,
+  agent = null,
+}: {
+  model: ContactBottomBarModel;
+  testId?: string;
+  subscribeButtonView?: SubscribeButtonView | null;
+  agent?: PageBarAgent | null;
+}) {
   const services = useAppServices();
-  const [holder] = useState(() => createUserListHolder(services.dataLayer));
+  const [own] = useState(() => (agent ? null : createUserListHolder(services.dataLayer)));
+  const holder = agent?.holder ?? own!;
 
   useEffect(() => {
+    if (!own) {
+      agent?.load(model);
+      return;
+    }
     let alive = true;
-    void loadAgentForBar(holder, model, () => alive);
+    void loadAgentForBar(own, model, () => alive);
     return () => {
       alive = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the agent is fetched once, when the bar is set up
   }, [holder]);
 
-  useEffect(() => () => holder.close(), [holder]);
+  // The page's holder is the page's to close.
+  useEffect(() => () => own?.close(), [own]);
 
   return (
     <UserListHolderContext.Provider value={holder}>

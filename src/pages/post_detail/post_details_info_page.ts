@@ -17,6 +17,7 @@ import { ScreenName } from '../../app/analytics/screen_names';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import { whenIdleAfterHeadStart } from '../../app/startup';
 import { loadFirstScreenTagModel } from '../../app/first_screen_tags';
+import { PageBarAgent } from '../../custom_widgets/bar_agent';
 import type { AppServices } from '../../app/app_services';
 import { agentContactPhone, contactPromptWeChatSource } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
@@ -105,6 +106,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   /** Whether the owner insight wears its new-feature badge, by remote configuration. */
   readonly ownerInsightIsNew = ownedValue(this, false);
   readonly agentHolder: PagedListHolder<UserRecord>;
+  /** The contact bar's agent, fetched once for the drawn page's bar and the stack's own page's. */
+  readonly barAgent: PageBarAgent;
   /** The preferred agent fetched by id, for the agent card when the agent has no comment. */
   readonly loadedAgent = ownedValue<UserRecord | null>(this, null);
   /** The recent transactions of the listing's estate; made once the listing has loaded, when it shows them. */
@@ -149,6 +152,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint(layer)));
     this.agentCommentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
+    this.barAgent = owned(this, new PageBarAgent(layer));
     this.ownerCommentHolder = owned(this, new PagedListHolder(ownerCommentMapping, postCommentsEndpoint(layer)));
     this.insightsHolder = owned(this, new PostInsightsHolder(layer));
     this.estateHolder = owned(this, new PagedListHolder<LocationRecord, LocationRecord>(listingEstateMapping, locationsEndpoint(layer)));

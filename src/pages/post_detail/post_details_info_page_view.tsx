@@ -580,7 +580,7 @@ function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPa
   }, [key]);
   return (
     <div className="nv-pd-contact-bar" key={key} ref={barRef}>
-      <ContactBottomBar model={model} testId="post-detail-contact-bar" subscribeButtonView={barSubscribeButtonView} />
+      <ContactBottomBar model={model} testId="post-detail-contact-bar" subscribeButtonView={barSubscribeButtonView} agent={state.barAgent} />
     </div>
   );
 }
