@@ -48,11 +48,11 @@ async function startedBefore(context: BrowserContext, origin: string): Promise<v
   });
 }
 
-/** A fresh phone profile (empty cache), throttled or not, for one measurement; with `origin`, one an earlier start there left. */
-async function withPage<T>(browser: Browser, throttled: boolean, run: (page: Page) => Promise<T>, origin: string | null = null): Promise<T> {
+/** A fresh phone profile (empty cache), throttled or not, for one measurement; with `startedAt`, as an earlier start at that origin left it. */
+async function withPage<T>(browser: Browser, throttled: boolean, run: (page: Page) => Promise<T>, startedAt: string | null = null): Promise<T> {
   const context = await phoneContext(browser);
   try {
-    if (origin !== null) await startedBefore(context, origin);
+    if (startedAt !== null) await startedBefore(context, startedAt);
     const page = await context.newPage();
     if (throttled) await throttlePhone(await context.newCDPSession(page));
     await observeLargestPaint(page);

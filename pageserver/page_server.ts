@@ -156,10 +156,6 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       if (!render || (name !== '' && !render.serverDrawnPages.has(name))) return null;
       const input = given.input ?? drawingInputOf(request.headers);
       if (!input) return null;
-      // Where the app started before, "/" goes on to the page its start opens (home) with the index
-      // page's launch screen, the welcome page's look, until then: a welcome page to take over first
-      // only held that start back (home came half a second later on slow 4G).
-      if (name === '' && input.startedBefore) return null;
       const api = apiAccess();
       // The drawing's requests go to the API this server reads, with its key: the browser's own addresses are relative.
       const settings = { mainGatewayUrl: api.origin, mainlandGatewayUrl: api.origin + '/cn', gatewaySubscriptionKey: api.subscriptionKey };
@@ -200,7 +196,12 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       // the browser, 96 drawn here: the drawn page's style sheets hold its first paint back).
       // A member's page is drawn for the member of the cookie, a guest's without one.
       const member = memberDrawingOf(name ?? '', request.headers);
-      const drawn = name === postDetailRouteName || member === null ? null : await drawnPage(request, name ?? '', indexHtml, { member });
+      // Where the app started before (the start cookie names its language), "/" goes on to the page
+      // its start opens (home), the index page's launch screen showing the welcome page's look until
+      // then: a drawn welcome page to take over first only held that start back.
+      const input = drawingInputOf(request.headers);
+      const returningStart = name === '' && input?.startedBefore === true;
+      const drawn = name === postDetailRouteName || member === null || input === null || returningStart ? null : await drawnPage(request, name ?? '', indexHtml, { member, input });
       return drawn ? sendPage(reply, 200, drawn.html, drawn.personal) : sendPage(reply, 200, indexHtml);
     });
   };

@@ -1,24 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryServices } from '../../app/memory_services';
-import { installRegistry } from '../../models/registry/registry';
-import { deepLinkEnvironmentIn } from '../../integration/helpers/deeplink_helper/deep_link_environment';
-import { handleDeepLinkText } from '../../integration/helpers/deeplink_helper/deep_link_helper';
-import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
-import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
+import { describe, expect, it } from 'vitest';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { deepLinkPages } from '../route_families';
 import { pageOfShare } from './share_pages';
+import { openedByTheLinkCode, useLinkCodeServices } from '../share_link_test_support';
 
 // The page server draws for an agent's share path the page the app's link code opens for that link.
 
-const services = createMemoryServices();
-provideDeepLinkPages(deepLinkPages);
+const services = useLinkCodeServices();
 const site = 'https://www.nestivar.example';
-
-beforeAll(() => {
-  installRegistry();
-  useTestDeepLinkEnvironment(services, {});
-});
 
 describe("an agent's share path", () => {
   it.each([
@@ -26,14 +14,14 @@ describe("an agent's share path", () => {
     ['/en-hk/property/agent/mary-o-brien-u00420', 'U00420'],
     ['/zh-cn/property/agent/u00007', 'U00007'],
   ])('%s opens the page of %s, in the link code and for the page server alike', async (share, userId) => {
-    const opened = (await handleDeepLinkText(site + share, deepLinkEnvironmentIn(services)))?.target ?? null;
+    const opened = await openedByTheLinkCode(services, site + share);
     expect(opened?.routeName).toBe('AgentDetailRoute');
     expect(opened?.toArgs()).toEqual({ userId });
     expect(pageOfShare(share)).toEqual({ routeName: 'AgentDetailRoute', address: '/AgentDetailRoute?userId=' + userId });
   });
 
   it.each(['/zh-hk/property/agent/ka-ho-chan-', '/zh-hk/property/agent/ka-ho-chan-u0%2F1'])('%s names no agent: no page for either', async (share) => {
-    const opened = (await handleDeepLinkText(site + share, deepLinkEnvironmentIn(services)))?.target ?? null;
+    const opened = await openedByTheLinkCode(services, site + share);
     expect(opened?.routeName ?? null).not.toBe('AgentDetailRoute');
     expect(pageOfShare(share)).toBeNull();
   });

@@ -1,19 +1,13 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { agentParameter } from './post_detail_share';
 import { pageOfShare } from './share_pages';
 import { QueryParameterConfig } from '../../app/web_links/query_parameter_config';
 import { postDetailRouteOf } from './post_detail';
 import { zoneNameParameter } from './development_detail';
-import { createMemoryServices } from '../../app/memory_services';
-import { installRegistry } from '../../models/registry/registry';
-import { deepLinkEnvironmentIn } from '../../integration/helpers/deeplink_helper/deep_link_environment';
-import { handleDeepLinkText } from '../../integration/helpers/deeplink_helper/deep_link_helper';
-import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
-import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
-import { deepLinkPages } from '../route_families';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { testModelContext } from '../../models/test_support';
 import { testHosts } from '../../app/web_links/web_hosts_test_support';
+import { openedByTheLinkCode, useLinkCodeServices } from '../share_link_test_support';
 
 describe('a share path as the address of the page its link opens', () => {
   it('reads the agent and the zone as the link code does', () => {
@@ -49,17 +43,12 @@ describe('a share path as the address of the page its link opens', () => {
 });
 
 describe("a development's share path", () => {
-  const services = createMemoryServices();
-  provideDeepLinkPages(deepLinkPages);
-  beforeAll(() => {
-    installRegistry();
-    useTestDeepLinkEnvironment(services);
-  });
+  const services = useLinkCodeServices();
   const site = 'https://' + testHosts.publicSite;
 
   /** The page the app's link code opens the link with, as a route name and its arguments. */
-  async function openedByTheLinkCode(path: string): Promise<{ routeName: string; args: Record<string, string> } | null> {
-    const target = (await handleDeepLinkText(site + path, deepLinkEnvironmentIn(services)))?.target ?? null;
+  async function openedByLink(path: string): Promise<{ routeName: string; args: Record<string, string> } | null> {
+    const target = await openedByTheLinkCode(services, site + path);
     return target ? { routeName: target.routeName, args: target.toArgs() } : null;
   }
 
@@ -72,13 +61,13 @@ describe("a development's share path", () => {
     const drawn = pageOfShare(path);
     expect(drawn).not.toBeNull();
     const [, query] = drawn!.address.split('?');
-    expect({ routeName: drawn!.routeName, args: Object.fromEntries(new URLSearchParams(query)) }).toEqual(await openedByTheLinkCode(path));
+    expect({ routeName: drawn!.routeName, args: Object.fromEntries(new URLSearchParams(query)) }).toEqual(await openedByLink(path));
   });
 
   it("the share sheet's link names the development the link code and the page server open", async () => {
     const development = DevelopmentRecord.fromJson({ developmentId: 4021, displayName: '雲岫 (第1期)', urlEncodeDisplayName: '雲岫 (第1期)' });
     const link = new URL(development.shareUrl(testModelContext()));
-    expect(await openedByTheLinkCode(link.pathname)).toEqual({ routeName: 'DevelopmentDetailRoute', args: { developmentId: '4021' } });
+    expect(await openedByLink(link.pathname)).toEqual({ routeName: 'DevelopmentDetailRoute', args: { developmentId: '4021' } });
     expect(pageOfShare(link.pathname)).toEqual({ routeName: 'DevelopmentDetailRoute', address: '/DevelopmentDetailRoute?developmentId=4021' });
   });
 });

@@ -1,28 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryServices } from '../../app/memory_services';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../models/enums/language_enum';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
-import { installRegistry } from '../../models/registry/registry';
 import { installModelFixtures, resetModelFixtures, setTestLanguage, testModelContext, testSettings } from '../../models/test_support';
 import { testHostSettings } from '../../app/web_links/web_hosts_test_support';
-import { deepLinkEnvironmentIn } from '../../integration/helpers/deeplink_helper/deep_link_environment';
-import { handleDeepLinkText } from '../../integration/helpers/deeplink_helper/deep_link_helper';
-import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
-import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
-import { deepLinkPages } from '../route_families';
 import { pageOfShare } from './share_pages';
+import { openedByTheLinkCode, sharePageOf, useLinkCodeServices } from '../share_link_test_support';
 import { instantiateCustomObject } from '../../reflection/mapper';
 
 // The link a transaction's share sheet writes must open that transaction, in the app and at its share path.
 
-const services = createMemoryServices();
-provideDeepLinkPages(deepLinkPages);
-
-beforeAll(() => installRegistry());
-beforeEach(() => {
-  installModelFixtures();
-  useTestDeepLinkEnvironment(services);
-});
+const services = useLinkCodeServices();
+beforeEach(installModelFixtures);
 afterEach(resetModelFixtures);
 
 const site = 'https://' + testHostSettings.publicSite + '/';
@@ -51,18 +39,17 @@ describe("the transaction's shared link", () => {
     const link = memorial(dataSource).shareUrl(testModelContext({ settings: () => ({ ...testSettings, publicSiteBaseUrl: site }) }));
     expect(link).toBe(`${site}${tag}/property/transaction/building/moonlit-villa-block-2/${unitPart}/T002830`);
 
-    const opened = await handleDeepLinkText(link!, deepLinkEnvironmentIn(services));
-    const target = opened!.target!;
+    const target = (await openedByTheLinkCode(services, link!))!;
     expect(target.routeName).toBe('TransactionDetailRoute');
     expect(target.toArgs()).toEqual({ memorial: 'T002830' });
     // The page drawn for the share path is the page the link code opens.
-    expect(pageOfShare(new URL(link!).pathname)).toEqual({ routeName: target.routeName, address: '/' + target.routeName + '?' + new URLSearchParams(target.toArgs()).toString() });
+    expect(pageOfShare(new URL(link!).pathname)).toEqual(sharePageOf(target));
   });
 
   it('opens no transaction page for a building path without a record, at the share path nor in the app', async () => {
     const link = `${site}zh-hk/property/transaction/building/moonlit-villa-block-2/E00115-B2-37B`;
-    const opened = await handleDeepLinkText(link, deepLinkEnvironmentIn(services));
-    expect(opened?.target?.routeName).not.toBe('TransactionDetailRoute');
+    const target = await openedByTheLinkCode(services, link);
+    expect(target?.routeName).not.toBe('TransactionDetailRoute');
     expect(pageOfShare(new URL(link).pathname)).toBeNull();
   });
 });
