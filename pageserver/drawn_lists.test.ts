@@ -58,7 +58,7 @@ describe('the sale and rent lists the page server draws', () => {
     expect(answer.status).toBe(200);
     const root = drawnRootOf(answer.text);
     expect(root).toContain('data-view-mode="mapView"');
-    expect(root).toMatch(/data-testid="map-land-preview"[^]*<img[^>]*src="\/images\/map_land_preview.svg"/);
+    expect(root).toMatch(/data-testid="map-land-preview"[^]*<img[^>]*src="\/images\/map_land_preview.png"/);
     expect(root).toContain(loading);
     // The quick tags stand over the map from the first paint.
     expect(root).toContain('data-testid="quick-tag-row"');

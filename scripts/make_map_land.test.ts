@@ -1,6 +1,35 @@
 import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { clipRing, landAssetPath, landPreviewPath, makeLand, makeLandPreview, mapPixel } from './make_map_land';
+import { defaultMapPosition } from '../src/custom_widgets/nv_map/nv_map_types';
+import { designTokens } from '../src/util/design_tokens';
+
+/** An unfiltered 8-bit RGB PNG's size and a pixel's colour, as "#RRGGBB". */
+function readRgbPng(png: Buffer): { width: number; height: number; colourAt: (x: number, y: number) => string } {
+  const data: Buffer[] = [];
+  let width = 0;
+  let height = 0;
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  return {
+    width,
+    height,
+    colourAt: (x, y) =>
+      '#' +
+      raw
+        .subarray(y * (width * 3 + 1) + 1 + x * 3, y * (width * 3 + 1) + 4 + x * 3)
+        .toString('hex')
+        .toUpperCase(),
+  };
+}
 
 describe('map land asset', () => {
   it('is what the generator makes from the land data package', () => {
@@ -8,15 +37,18 @@ describe('map land asset', () => {
   });
 
   it("pictures the land as the map's projection puts it, centred on the opening camera", () => {
-    expect(readFileSync(landPreviewPath, 'utf8')).toBe(makeLandPreview(readFileSync(landAssetPath, 'utf8')));
-    // Spherical Mercator's fixed points: the world is 256 pixels a side at zoom 0, twice that a zoom further.
-    expect(mapPixel([0, 0], 0)).toEqual([128, 128]);
-    expect(mapPixel([180, 0], 1)).toEqual([512, 256]);
-    const [, top] = mapPixel([0, 85.0511287798], 3);
-    expect(top).toBeCloseTo(0, 6);
-    const [, north] = mapPixel([114, 22.5], 11);
-    const [, south] = mapPixel([114, 22.4], 11);
-    expect(north).toBeLessThan(south);
+    const picture = makeLandPreview(readFileSync(landAssetPath, 'utf8'));
+    expect(readFileSync(landPreviewPath).equals(picture)).toBe(true);
+    // Land where the map has land and a clear ground at sea, each a picture's pixel from its centre, the camera's target.
+    const { width, height, colourAt } = readRgbPng(picture);
+    const zoom = (defaultMapPosition.zoom ?? 11) - 1;
+    const [cx, cy] = mapPixel([defaultMapPosition.longitude, defaultMapPosition.latitude], zoom);
+    const at = (longitude: number, latitude: number) => {
+      const [x, y] = mapPixel([longitude, latitude], zoom);
+      return colourAt(Math.floor(x - cx + width / 2), Math.floor(y - cy + height / 2));
+    };
+    expect(at(114.12, 22.41)).toBe(designTokens.color.map.nvMapArea); // the hills of the New Territories
+    expect(at(114.15, 22.15)).toBe(designTokens.color.background.nvMapMapView); // the sea south of Hong Kong Island
   });
 
   it('cuts a ring to the box, closing it, and drops one wholly outside', () => {

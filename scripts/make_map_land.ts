@@ -11,11 +11,11 @@ import { feature } from 'topojson-client';
 import type { Topology } from 'topojson-specification';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { defaultMapPosition } from '../src/custom_widgets/nv_map/nv_map_types';
-import { designTokens } from '../src/util/design_tokens';
+import { renderStaticMap } from '../gateway/sample/static_map';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const landAssetPath = path.join(root, 'assets/json/map_land_hk.json');
-export const landPreviewPath = path.join(root, 'assets/images/map_land_preview.svg');
+export const landPreviewPath = path.join(root, 'assets/images/map_land_preview.png');
 
 /** West, south, east, north: a little wider than the map's camera box. */
 export const landBox = [113.6, 21.8, 114.6, 22.9] as const;
@@ -99,50 +99,37 @@ export function mapPixel([longitude, latitude]: Position, zoom: number): [number
   return [scale * (0.5 + longitude / 360), scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI))];
 }
 
+/** The zoom the preview is drawn at: one below the map's, shown at twice its size, so that it weighs as little as a list's picture. */
+const previewZoom = (defaultMapPosition.zoom ?? 11) - 1;
+
 /**
- * The land as an SVG picture at the map's opening zoom, its centre the opening camera's target,
- * so that a picture centred on the map shows what the map draws there; in the map's colours.
+ * The land as a picture a zoom below the map's opening zoom, its centre the opening camera's
+ * target, so that a picture centred on the map at twice its size shows what the map draws there:
+ * drawn as the gateway draws its map pictures (scripts/make_map_land.ts writes the land first). A
+ * bitmap, not SVG: an SVG picture is drawn by a document of its own, and on the map's page that
+ * changed the font metrics the markers' canvas measured with, from one load to the next.
  */
-export function makeLandPreview(landJson: string): string {
+export function makeLandPreview(landJson: string): Buffer {
   const land = JSON.parse(landJson) as { geometry: MultiPolygon };
-  const zoom = defaultMapPosition.zoom ?? 11;
-  const [cx, cy] = mapPixel([defaultMapPosition.longitude, defaultMapPosition.latitude], zoom);
-  const rings = land.geometry.coordinates.flat().map((ring) => ring.map((p) => mapPixel(p, zoom)));
-  const all = rings.flat();
+  const [cx, cy] = mapPixel([defaultMapPosition.longitude, defaultMapPosition.latitude], previewZoom);
+  const all = land.geometry.coordinates.flat(2).map((p) => mapPixel(p, previewZoom));
   // Whole pixels each side of the centre, wide enough for all of the land.
   const halfWidth = Math.ceil(Math.max(...all.map(([x]) => Math.abs(x - cx))));
   const halfHeight = Math.ceil(Math.max(...all.map(([, y]) => Math.abs(y - cy))));
-  const path = rings
-    .map((ring) => {
-      let last: [number, number] | null = null;
-      const steps: string[] = [];
-      for (const [x, y] of ring) {
-        const at: [number, number] = [Math.round(x - cx + halfWidth), Math.round(y - cy + halfHeight)];
-        if (last === null) steps.push(`M${at[0]} ${at[1]}`);
-        else if (at[0] !== last[0] || at[1] !== last[1]) steps.push(`l${at[0] - last[0]} ${at[1] - last[1]}`);
-        last = at;
-      }
-      return steps.length > 2 ? steps.join('') + 'z' : '';
-    })
-    .join('');
-  const { nvMapArea, nvMapRoute } = designTokens.color.map;
-  const [width, height] = [2 * halfWidth, 2 * halfHeight];
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<path fill="${nvMapArea}" fill-rule="evenodd" stroke="${nvMapRoute}" stroke-width="1" stroke-linejoin="round" d="${path}"/></svg>\n`
-  );
+  const { latitude, longitude } = defaultMapPosition;
+  return renderStaticMap({ latitude, longitude, zoom: previewZoom, width: 2 * halfWidth, height: 2 * halfHeight, scale: 1, marker: null });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const text = makeLand();
+  if (!process.argv.includes('--check')) writeFileSync(landAssetPath, text);
   const preview = makeLandPreview(text);
   if (process.argv.includes('--check')) {
-    if (readFileSync(landAssetPath, 'utf8') !== text || readFileSync(landPreviewPath, 'utf8') !== preview) {
+    if (readFileSync(landAssetPath, 'utf8') !== text || !readFileSync(landPreviewPath).equals(preview)) {
       console.error('the map land assets are stale: run node --import tsx scripts/make_map_land.ts');
       process.exit(1);
     }
   } else {
-    writeFileSync(landAssetPath, text);
     writeFileSync(landPreviewPath, preview);
     console.log('wrote ' + landAssetPath + ' (' + text.length + ' bytes) and ' + landPreviewPath + ' (' + preview.length + ' bytes)');
   }

@@ -2,7 +2,7 @@ import { useAppServices } from '../app_services_context';
 import looks from './map_land_preview.module.css';
 
 /** The picture of the land at the map's opening camera (scripts/make_map_land.ts makes it). */
-export const landPreviewAsset = 'images/map_land_preview.svg';
+export const landPreviewAsset = 'images/map_land_preview.png';
 
 /**
  * The land as the map first shows it, centred where the map's camera opens: drawn with the page
