@@ -33,6 +33,7 @@ async function startWithWorker(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   // The app registers its worker after the start.
   await untilControlled(page);
+  await countShownNotifications(page.context());
   // The app has told the worker its language once its messaging listens.
   await expect
     .poll(() => page.evaluate(async () => (await (await caches.open('nestivar-push-preferences')).match('/push-preferences.json'))?.json()))
@@ -53,6 +54,26 @@ async function deliverPush(context: BrowserContext, page: Page, payload: unknown
   await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await registrationId, data: JSON.stringify(payload) });
 }
 
+// Chromium reconciles its store of notifications with what is on screen when it is asked for them,
+// and an ask that overlaps a notification being shown can drop that one from the store for good.
+// So the tests wait for the worker's showNotification to finish, and only then ask.
+async function countShownNotifications(context: BrowserContext): Promise<void> {
+  await context.serviceWorkers()[0].evaluate(() => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; shownCount?: number };
+    const show = scope.registration.showNotification.bind(scope.registration);
+    scope.shownCount = 0;
+    scope.registration.showNotification = async (...args) => {
+      await show(...args);
+      scope.shownCount! += 1;
+    };
+  });
+}
+
+async function untilShown(context: BrowserContext, count: number): Promise<void> {
+  const worker = context.serviceWorkers()[0];
+  await expect.poll(() => worker.evaluate(() => (self as unknown as { shownCount: number }).shownCount), { timeout: 10_000 }).toBe(count);
+}
+
 function shownNotifications(page: Page) {
   return page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body })));
 }
@@ -66,7 +87,8 @@ test('a pushed message shows its notification in the app language, and its tap o
   await other.bringToFront();
 
   await deliverPush(context, page, message);
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Price cut', body: 'A flat you follow is cheaper' }]);
+  await untilShown(context, 1);
+  expect(await shownNotifications(page)).toEqual([{ title: 'Price cut', body: 'A flat you follow is cheaper' }]);
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
 
   // The tap, as the worker gets it: the notification's click event.
@@ -104,8 +126,8 @@ test('a data-only message shows nothing', async ({ context, page }) => {
   await deliverPush(context, page, { messageId: 'push-worker-2', sentTime: 1, data: { refresh: 'topics' }, notification: null });
   // Nothing arrives to wait for: a second, visible message marks that the first has been handled.
   await deliverPush(context, page, { ...message, messageId: 'push-worker-3' });
-  // The worker may have been stopped between the two and starts again for the second.
-  await expect.poll(() => shownNotifications(page), { timeout: 15_000 }).toEqual([{ title: 'Price cut', body: 'A flat you follow is cheaper' }]);
+  await untilShown(context, 1);
+  expect(await shownNotifications(page)).toEqual([{ title: 'Price cut', body: 'A flat you follow is cheaper' }]);
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
 });
 
