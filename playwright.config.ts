@@ -49,7 +49,7 @@ export default defineConfig({
     // The installed app: its worker runs, so these tests see the network only as the page does.
     { name: 'pwa', testMatch: /e2e\/pwa\/.*\.spec\.ts/, use: { ...phone, serviceWorkers: 'allow' } },
     // The collector is shared by every page of the run, so its test runs when the others are done.
-    { name: 'collector', testMatch: /analytics\.spec\.ts/, dependencies: ['chromium'], use: phone },
+    { name: 'collector', testMatch: /analytics\.spec\.ts/, dependencies: ['chromium', 'looks', 'looks-large-text', 'pwa'], use: phone },
   ],
   webServer: [
     {
