@@ -133,7 +133,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       const stored = drawingInputOf(request.headers)?.context.stored ?? {};
       const input: DrawingInput = { context: { language: share.language.code, stored }, drawnWith: startCookieText(share.language.code, (key) => stored[key]) };
       // Drawn while the head is read (the drawing reads the listing on its own data layer), and waited for only once the listing is known there.
-      const drawing = page ? drawnPage(request, page.routeName, shell, { address: page.address, input }).catch(() => null) : null;
+      const drawing = page ? drawnPage(request, page.routeName, shell, input, { address: page.address }).catch(() => null) : null;
       const head = await read;
       if ('found' in head) {
         const drawn = await drawing;
@@ -144,18 +144,17 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
     };
 
     /**
-     * The index page with the address's first screen drawn into it, or null when it is the browser's
-     * to draw; `given` draws another address than the request's, or with other settings.
+     * The index page with the address's first screen drawn into it with `input`'s settings, or null
+     * when it is the browser's to draw; `given` draws another address than the request's, or for a member.
      */
     const drawnPage = async (
       request: FastifyRequest,
       name: string,
       shell: string,
-      given: { address?: string; input?: DrawingInput; member?: MemberDrawing } = {},
+      input: DrawingInput,
+      given: { address?: string; member?: MemberDrawing } = {},
     ): Promise<{ html: string; personal: boolean } | null> => {
       if (!render || (name !== '' && !render.serverDrawnPages.has(name))) return null;
-      const input = given.input ?? drawingInputOf(request.headers);
-      if (!input) return null;
       const api = apiAccess();
       // The drawing's requests go to the API this server reads, with its key: the browser's own addresses are relative.
       const settings = { mainGatewayUrl: api.origin, mainlandGatewayUrl: api.origin + '/cn', gatewaySubscriptionKey: api.subscriptionKey };
@@ -201,7 +200,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       // then: a drawn welcome page to take over first only held that start back.
       const input = drawingInputOf(request.headers);
       const returningStart = name === '' && input?.startedBefore === true;
-      const drawn = name === postDetailRouteName || member === null || input === null || returningStart ? null : await drawnPage(request, name ?? '', indexHtml, { member, input });
+      const drawn = name === postDetailRouteName || member === null || input === null || returningStart ? null : await drawnPage(request, name ?? '', indexHtml, input, { member });
       return drawn ? sendPage(reply, 200, drawn.html, drawn.personal) : sendPage(reply, 200, indexHtml);
     });
   };

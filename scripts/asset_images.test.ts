@@ -1,8 +1,8 @@
 // Every picture the app names is in the asset bundle, so none of them answers 404.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { inflateSync } from 'node:zlib';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { decodeUnfilteredPng, type DecodedPng } from './png_test_support';
 import { MemberCenterButtonEnum } from '../src/models/enums/member_enums';
 
 const root = path.resolve(__dirname, '..');
@@ -70,26 +70,9 @@ describe('the pictures the app names', () => {
   });
 });
 
-/** The pixels of a PNG the image script writes (8-bit RGBA, every row unfiltered). */
-function decodePng(file: string): { width: number; height: number; pixel: (x: number, y: number) => number[] } {
-  const bytes = readFileSync(path.join(root, file));
-  const idat: Buffer[] = [];
-  let width = 0;
-  let height = 0;
-  for (let at = 8; at < bytes.length;) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('ascii', at + 4, at + 8);
-    const data = bytes.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') [width, height] = [data.readUInt32BE(0), data.readUInt32BE(4)];
-    if (type === 'IDAT') idat.push(data);
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const pixel = (x: number, y: number) => {
-    const start = y * (width * 4 + 1) + 1 + x * 4;
-    return [...raw.subarray(start, start + 4)];
-  };
-  return { width, height, pixel };
+/** The pixels of a PNG the image script writes (8-bit RGBA). */
+function decodePng(file: string): DecodedPng {
+  return decodeUnfilteredPng(readFileSync(path.join(root, file)));
 }
 
 /** The RGBA pixel at a place given as fractions of the width and height. */

@@ -1,34 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { decodeUnfilteredPng } from './png_test_support';
 import { clipRing, landAssetPath, landPreviewPath, makeLand, makeLandPreview, mapPixel } from './make_map_land';
 import { defaultMapPosition } from '../src/custom_widgets/nv_map/nv_map_types';
 import { designTokens } from '../src/util/design_tokens';
 
-/** An unfiltered 8-bit RGB PNG's size and a pixel's colour, as "#RRGGBB". */
-function readRgbPng(png: Buffer): { width: number; height: number; colourAt: (x: number, y: number) => string } {
-  const data: Buffer[] = [];
-  let width = 0;
-  let height = 0;
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('latin1', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
-    if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  return {
-    width,
-    height,
-    colourAt: (x, y) =>
-      '#' +
-      raw
-        .subarray(y * (width * 3 + 1) + 1 + x * 3, y * (width * 3 + 1) + 4 + x * 3)
-        .toString('hex')
-        .toUpperCase(),
-  };
+/** A pixel's colour as "#RRGGBB". */
+function colourOf(channels: number[]): string {
+  return '#' + Buffer.from(channels.slice(0, 3)).toString('hex').toUpperCase();
 }
 
 describe('map land asset', () => {
@@ -37,15 +16,15 @@ describe('map land asset', () => {
   });
 
   it("pictures the land as the map's projection puts it, centred on the opening camera", () => {
-    const picture = makeLandPreview(readFileSync(landAssetPath, 'utf8'));
+    const picture = makeLandPreview();
     expect(readFileSync(landPreviewPath).equals(picture)).toBe(true);
     // Land where the map has land and a clear ground at sea, each a picture's pixel from its centre, the camera's target.
-    const { width, height, colourAt } = readRgbPng(picture);
+    const { width, height, pixel } = decodeUnfilteredPng(picture);
     const zoom = (defaultMapPosition.zoom ?? 11) - 1;
     const [cx, cy] = mapPixel([defaultMapPosition.longitude, defaultMapPosition.latitude], zoom);
     const at = (longitude: number, latitude: number) => {
       const [x, y] = mapPixel([longitude, latitude], zoom);
-      return colourAt(Math.floor(x - cx + width / 2), Math.floor(y - cy + height / 2));
+      return colourOf(pixel(Math.floor(x - cx + width / 2), Math.floor(y - cy + height / 2)));
     };
     expect(at(114.12, 22.41)).toBe(designTokens.color.map.nvMapArea); // the hills of the New Territories
     expect(at(114.15, 22.15)).toBe(designTokens.color.background.nvMapMapView); // the sea south of Hong Kong Island

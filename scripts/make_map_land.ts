@@ -12,6 +12,7 @@ import type { Topology } from 'topojson-specification';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { defaultMapPosition } from '../src/custom_widgets/nv_map/nv_map_types';
 import { renderStaticMap } from '../gateway/sample/static_map';
+import { landPolygons } from '../gateway/sample/land';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const landAssetPath = path.join(root, 'assets/json/map_land_hk.json');
@@ -93,7 +94,7 @@ export function makeLand(): string {
  * Where a point falls at `zoom` in the map's pixels (its library's spherical Mercator, 256 pixels
  * a tile); x grows east and y south.
  */
-export function mapPixel([longitude, latitude]: Position, zoom: number): [number, number] {
+export function mapPixel([longitude, latitude]: readonly number[], zoom: number): [number, number] {
   const scale = 256 * 2 ** zoom;
   const sin = Math.sin((Math.max(-85.0511287798, Math.min(85.0511287798, latitude)) * Math.PI) / 180);
   return [scale * (0.5 + longitude / 360), scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI))];
@@ -105,14 +106,15 @@ const previewZoom = (defaultMapPosition.zoom ?? 11) - 1;
 /**
  * The land as a picture a zoom below the map's opening zoom, its centre the opening camera's
  * target, so that a picture centred on the map at twice its size shows what the map draws there:
- * drawn as the gateway draws its map pictures (scripts/make_map_land.ts writes the land first). A
- * bitmap, not SVG: an SVG picture is drawn by a document of its own, and on the map's page that
- * changed the font metrics the markers' canvas measured with, from one load to the next.
+ * drawn as the gateway draws its map pictures, from the land asset as it stands on disk. A bitmap,
+ * not SVG: an SVG picture is drawn by a document of its own, and on the map's page that changed
+ * the font metrics the markers' canvas measured with, from one load to the next.
  */
-export function makeLandPreview(landJson: string): Buffer {
-  const land = JSON.parse(landJson) as { geometry: MultiPolygon };
+export function makeLandPreview(): Buffer {
   const [cx, cy] = mapPixel([defaultMapPosition.longitude, defaultMapPosition.latitude], previewZoom);
-  const all = land.geometry.coordinates.flat(2).map((p) => mapPixel(p, previewZoom));
+  const all = landPolygons()
+    .flat(2)
+    .map((p) => mapPixel(p, previewZoom));
   // Whole pixels each side of the centre, wide enough for all of the land.
   const halfWidth = Math.ceil(Math.max(...all.map(([x]) => Math.abs(x - cx))));
   const halfHeight = Math.ceil(Math.max(...all.map(([, y]) => Math.abs(y - cy))));
@@ -122,14 +124,16 @@ export function makeLandPreview(landJson: string): Buffer {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const text = makeLand();
-  if (!process.argv.includes('--check')) writeFileSync(landAssetPath, text);
-  const preview = makeLandPreview(text);
   if (process.argv.includes('--check')) {
-    if (readFileSync(landAssetPath, 'utf8') !== text || !readFileSync(landPreviewPath).equals(preview)) {
+    // The picture is drawn from the land on disk, so it is compared only once that land is current.
+    if (readFileSync(landAssetPath, 'utf8') !== text || !readFileSync(landPreviewPath).equals(makeLandPreview())) {
       console.error('the map land assets are stale: run node --import tsx scripts/make_map_land.ts');
       process.exit(1);
     }
   } else {
+    // The land first: the picture is drawn from it.
+    writeFileSync(landAssetPath, text);
+    const preview = makeLandPreview();
     writeFileSync(landPreviewPath, preview);
     console.log('wrote ' + landAssetPath + ' (' + text.length + ' bytes) and ' + landPreviewPath + ' (' + preview.length + ' bytes)');
   }
